@@ -1,0 +1,168 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppAlertHost, showAppAlert } from '../common/alerts';
+import { useAppFonts } from '../common/fonts';
+import { openWebAddress } from '../common/openWebAddress';
+import { colors } from '../common/theme';
+import { ToastHost } from '../common/toast';
+import { checkConnectivity } from './connectivity';
+import { linkingFor } from './linking';
+import { log } from './log';
+import { navigationRef } from './navigation';
+import { setupPushNotification } from './push';
+import { asRecord, asText } from './readers';
+import { postMain } from './remote';
+import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from './routeNames';
+import { ROUTES } from './routes';
+import { session } from './session';
+import { APP_VERSION, settings } from './settings';
+import { Splash } from './Splash';
+import { isUpdateDue } from './version';
+
+/** How long the splash stands before the first route is chosen, once and for good. */
+export const START_DECISION_MS = 5000;
+
+export type AppView =
+  | { kind: 'starting' }
+  | { kind: 'full'; firstRoute: RouteName }
+  | { kind: 'splashOnly' };
+
+export type AppState = {
+  view: AppView;
+  connected: boolean;
+  updated: boolean;
+  serverVersion?: string;
+};
+
+const initialState: AppState = { view: { kind: 'starting' }, connected: true, updated: true };
+
+const Stack = createNativeStackNavigator();
+
+const fullLinking = linkingFor(ROUTE_NAMES);
+const splashLinking = linkingFor([SPLASH_ROUTE]);
+
+const updateAddress = Platform.select({
+  ios: settings.iosUpdateUrl,
+  default: `${settings.firmWebUrl}/zeq-application.apk`,
+});
+
+function showUpdateAlert(): void {
+  showAppAlert({
+    kind: 'danger',
+    title: 'بروزرسانی!',
+    body: 'نسخه جدید اپلیکیشن در دسترس است. لطفاً بروزرسانی کنید.',
+    // An action of its own keeps the alert open; only a tap outside closes it.
+    button: { text: 'بروزرسانی', onPress: () => void openWebAddress(updateAddress) },
+  });
+}
+
+/** The released version from a version reply, or undefined when the reply has none. */
+export function releasedVersion(body: unknown): string | undefined {
+  return asText(asRecord(asRecord(body)?.data)?.version);
+}
+
+function FullStack({ firstRoute }: { firstRoute: RouteName }) {
+  return (
+    <NavigationContainer ref={navigationRef} linking={fullLinking}>
+      <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+        {ROUTES.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function SplashOnlyStack() {
+  return (
+    <NavigationContainer ref={navigationRef} linking={splashLinking}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={SPLASH_ROUTE} component={Splash} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The root: shows a splash while connectivity, the released version and the stored session
+ * are checked side by side, then after five seconds shows the full route stack, or a stack
+ * of the splash alone when the phone is offline or an update is due.
+ */
+export function App() {
+  const [state, setState] = useState<AppState>(initialState);
+  const fontsReady = useAppFonts();
+  const begun = useRef(false);
+
+  useEffect(() => {
+    // Development double effects run this twice; the start-up steps happen once.
+    if (begun.current) return;
+    begun.current = true;
+
+    const CheckConnectivity = async () => {
+      const reachable = await checkConnectivity();
+      if (reachable !== undefined) setState((s) => ({ ...s, connected: reachable }));
+    };
+
+    const _getVersion = async () => {
+      const result = await postMain('/api/v1/getLastVersion', {});
+      if (!result.ok) return;
+      const version = releasedVersion(result.body);
+      if (version === undefined) {
+        log.warn('start: the version reply has no version', result.body);
+        return;
+      }
+      const due = isUpdateDue(version, APP_VERSION);
+      setState((s) => ({ ...s, serverVersion: version, updated: due ? false : s.updated }));
+      if (due) showUpdateAlert();
+    };
+
+    void CheckConnectivity();
+    setupPushNotification();
+    void _getVersion();
+    setTimeout(() => {
+      const loggedIn = session.getState().loggedIn;
+      setState((s) => {
+        if (s.view.kind !== 'starting') return s;
+        const view: AppView =
+          s.connected && s.updated
+            ? { kind: 'full', firstRoute: loggedIn ? 'HomePage' : 'NewLogin' }
+            : { kind: 'splashOnly' };
+        return { ...s, view };
+      });
+    }, START_DECISION_MS);
+  }, []);
+
+  const view = useMemo(() => {
+    switch (state.view.kind) {
+      case 'full':
+        return <FullStack firstRoute={state.view.firstRoute} />;
+      case 'splashOnly':
+        return <SplashOnlyStack />;
+      default:
+        return <Splash />;
+    }
+  }, [state.view]);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <View style={styles.root}>
+        {fontsReady ? view : null}
+        <AppAlertHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: colors.surface,
+  },
+});

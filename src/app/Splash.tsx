@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { pictures } from '../common/pictures';
+import { colors, fonts, sizes, spacing } from '../common/theme';
+import { keyValue } from './keyValue';
+import { log, registerSecret } from './log';
+import { asDisplayText, asRecord, asText } from './readers';
+import { postMain } from './remote';
+import { session } from './session';
+
+/** Asks the main service for the user a stored session token belongs to. */
+export function _fetchUser(api_token: string) {
+  return postMain('/api/v1/user', { api_token });
+}
+
+/**
+ * Signs the session in from a user reply. The reply is the user record itself; a body that
+ * is not a record, or has no token of its own, is what a refused or expired token gets back,
+ * so the user stays signed out (the stored key stays: only signing out removes it).
+ */
+export function _registerState(reply: unknown): boolean {
+  const user = asRecord(reply);
+  const token = asText(user?.api_token);
+  if (!user || !token) {
+    log.debug('splash: the user reply is not a user record; staying signed out', reply);
+    return false;
+  }
+  session.dispatch({
+    type: 'login',
+    name: asDisplayText(user.name),
+    token,
+    phone: asDisplayText(user.phone),
+    hasOffice: user.office_id !== undefined && user.office_id !== null,
+  });
+  return true;
+}
+
+/** Restores a stored session: read the token, ask for its user, sign the session in. */
+export async function restoreSession(): Promise<void> {
+  const stored = await keyValue.get('api_token');
+  if (!stored) return;
+  registerSecret(stored);
+  const result = await _fetchUser(stored);
+  if (!result.ok) return;
+  _registerState(result.body);
+}
+
+/**
+ * The splash: the firm's logo and title. Every splash that is created restores the session
+ * once. The restore is not tied to the splash's life: a reply after the first route was
+ * chosen still signs the session in.
+ */
+export function Splash() {
+  const restored = useRef(false);
+  useEffect(() => {
+    if (restored.current) return;
+    restored.current = true;
+    void restoreSession();
+  }, []);
+
+  return (
+    <View style={styles.root} testID="screen-Splash">
+      <Image
+        source={pictures.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="نشان ژیک"
+        testID="splash-logo"
+      />
+      <Text style={styles.title}>اپلیکیشن حقوقی ژیک</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    padding: spacing.xl,
+  },
+  logo: {
+    width: 180,
+    height: 180,
+    marginBottom: spacing.xl,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.headline,
+    color: colors.primary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,25 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry, I18nManager } from 'react-native';
+
+import { App } from './App';
+import { log } from './log';
+import { createNotificationChannel } from './push';
+import { APP_NAME } from './settings';
+
+/** Keeps a Persian phone from mirroring the app: every screen lays out its own rows. */
+export function keepLeftToRight(): void {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+}
+
+/** Process start: the session store exists once its module is loaded. */
+export function start(): void {
+  keepLeftToRight();
+  createNotificationChannel().then(
+    () => log.debug('start: notification channel ready'),
+    (error: unknown) => log.warn('start: the notification channel could not be created', error),
+  );
+  // Expo's hosts run the component registered as "main"; the app's own name starts the same root.
+  registerRootComponent(App);
+  AppRegistry.registerComponent(APP_NAME, () => App);
+}
