@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppAlertHost, showAppAlert } from '../common/alerts';
 import { useAppFonts } from '../common/fonts';
@@ -28,9 +28,7 @@ import { isUpdateDue } from './version';
 export const START_DECISION_MS = 5000;
 
 export type AppView =
-  | { kind: 'starting' }
-  | { kind: 'full'; firstRoute: RouteName }
-  | { kind: 'splashOnly' };
+  { kind: 'starting' } | { kind: 'full'; firstRoute: RouteName } | { kind: 'splashOnly' };
 
 export type AppState = {
   view: AppView;
@@ -149,7 +147,7 @@ export function App() {
   }, [state.view]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
       <View style={styles.root}>
         {fontsReady ? view : null}

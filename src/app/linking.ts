@@ -53,7 +53,9 @@ function focusedRoute(state: StateLike): { name: string; params?: object } | und
  * register is ignored, and a link received while the stack is shown opens its route the
  * way the open operation does, rather than pushing another copy.
  */
-export function linkingFor(routeNames: readonly string[]): LinkingOptions<ReactNavigation.RootParamList> {
+export function linkingFor(
+  routeNames: readonly string[],
+): LinkingOptions<ReactNavigation.RootParamList> {
   return {
     prefixes: [LINK_PREFIX],
     config: { screens: Object.fromEntries(routeNames.map((name) => [name, name])) },

@@ -52,7 +52,8 @@ export function openAction(route: string, params?: RouteParams) {
 
 export function stackOperations(handle: StackHandle): StackOperations {
   return {
-    open: (route, params) => guarded(handle, route, () => handle.dispatch(openAction(route, params))),
+    open: (route, params) =>
+      guarded(handle, route, () => handle.dispatch(openAction(route, params))),
     push: (route, params) =>
       guarded(handle, route, () => handle.dispatch(StackActions.push(route, params ?? {}))),
     replace: (route, params) =>

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-
 /** The two keys the app keeps across starts. */
 export type StoredKey = 'api_token' | 'token';
 
