@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStack } from '../app/navigation';
+import { pictures } from './pictures';
+import { colors, fonts, sizes, spacing } from './theme';
+
+type ScreenFrameProps = {
+  route: string;
+  header?: ImageSourcePropType;
+  /** Defaults to going one screen back. */
+  onBack?: () => void;
+  showBack?: boolean;
+  children?: ReactNode;
+  /** Lays the content out in a scroll view that lets taps through while the keyboard is up. */
+  scroll?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Layers over the whole screen, header included: the screen's alert element goes here. */
+  overlay?: ReactNode;
+};
+
+/** Every screen's outline: the header picture on the top quarter, the back control, the content. */
+export function ScreenFrame({
+  route,
+  header = pictures.header,
+  onBack,
+  showBack = true,
+  children,
+  scroll = false,
+  contentStyle,
+  overlay,
+}: ScreenFrameProps) {
+  const stack = useStack();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const back = onBack ?? stack.back;
+  const sidePadding = { paddingLeft: insets.left, paddingRight: insets.right };
+
+  return (
+    <View testID={`screen-${route}`} style={styles.root}>
+      <View style={[styles.header, { height: height / 4 }]}>
+        <Image source={header} resizeMode="cover" style={styles.headerPicture} />
+        {showBack ? (
+          <Pressable
+            testID="back"
+            accessibilityRole="button"
+            accessibilityLabel="بازگشت"
+            onPress={back}
+            hitSlop={spacing.sm}
+            style={({ pressed }) => [
+              styles.back,
+              { top: insets.top + spacing.sm, left: insets.left + spacing.md },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image source={pictures.backArrow} resizeMode="contain" style={styles.backArrow} />
+            <Text style={styles.backText}>بازگشت</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {scroll ? (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={[
+            styles.scrollContent,
+            sidePadding,
+            { paddingBottom: insets.bottom + spacing.lg },
+            contentStyle,
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.body, sidePadding, { paddingBottom: insets.bottom }, contentStyle]}>
+          {children}
+        </View>
+      )}
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  header: {
+    width: '100%',
+    overflow: 'hidden',
+    backgroundColor: colors.primary,
+  },
+  headerPicture: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+  },
+  back: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xs,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  backArrow: {
+    width: 22,
+    height: 22,
+    marginRight: spacing.xs,
+  },
+  backText: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.white,
+  },
+  body: {
+    flex: 1,
+  },
+  scrollContent: {
+    flexGrow: 1,
+  },
+});

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, radius, sizes, spacing } from './theme';
+
+export type WorkflowEntry = { description?: unknown; created_at?: unknown };
+
+export const SHEET_HEIGHT = 360;
+const SLIDE_MS = 250;
+const nativeDriver = Platform.select({ web: false, default: true });
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a reply's workflow list: anything but a list counts as empty, non-records are skipped. */
+export function asCycle(value: unknown): WorkflowEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .map((entry) => ({ description: entry.description, created_at: entry.created_at }));
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+type WorkflowSheetProps = {
+  visible: boolean;
+  heading: string;
+  entries: readonly WorkflowEntry[];
+  onClose: () => void;
+};
+
+/** The bottom sheet listing a request's steps, in the order the server sent them. */
+export function WorkflowSheet({ visible, heading, entries, onClose }: WorkflowSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    offset.setValue(SHEET_HEIGHT);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: nativeDriver,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [visible, offset]);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="workflow-backdrop"
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <Animated.View
+          testID="workflow-sheet"
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottom + spacing.md, transform: [{ translateY: offset }] },
+          ]}
+        >
+          <Text style={styles.heading}>{heading}</Text>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {entries.map((entry, index) => (
+              <View key={index} style={styles.row} testID={`workflow-row-${index}`}>
+                <Text style={styles.description}>{textOf(entry.description)}</Text>
+                <Text style={styles.date}>{textOf(entry.created_at)}</Text>
+              </View>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.overlay,
+  },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+  },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.text,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    marginBottom: spacing.md,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingBottom: spacing.md,
+  },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'flex-start',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  description: {
+    flex: 3,
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    lineHeight: sizes.body * 1.6,
+  },
+  date: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: sizes.caption,
+    color: colors.textMuted,
+    textAlign: 'left',
+    paddingRight: spacing.sm,
+  },
+});

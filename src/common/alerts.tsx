@@ -1,0 +1,209 @@
+import { useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, radius, sizes, spacing } from './theme';
+
+export type AlertKind = 'danger' | 'success' | 'warning';
+
+export type AlertButton = {
+  /** Defaults to "متوجه شدم". */
+  text?: string;
+  /** Runs instead of closing: the alert stays until the action closes or replaces it. */
+  onPress?: () => void;
+};
+
+export type AlertSpec = {
+  kind: AlertKind;
+  title?: string;
+  body?: string;
+  /** Omitted: one "متوجه شدم" button that closes. `null`: no button at all. */
+  button?: AlertButton | null;
+};
+
+const ACKNOWLEDGE = 'متوجه شدم';
+
+const BADGES: Record<AlertKind, { glyph: string; color: string }> = {
+  danger: { glyph: '✕', color: colors.danger },
+  success: { glyph: '✓', color: colors.success },
+  warning: { glyph: '!', color: colors.warning },
+};
+
+/** The alert shown for a failed reply: its `message` becomes the body when the server sent a text. */
+export function errorAlert(message: unknown): AlertSpec {
+  const body = typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  return { kind: 'danger', title: 'خطا!', body, button: { text: ACKNOWLEDGE } };
+}
+
+type AlertViewProps = { spec: AlertSpec; onClose: () => void };
+
+/**
+ * A plain view layered over its parent rather than a native modal, so a screen's alert
+ * stays inside that screen and moves with it when another screen is pushed on top.
+ */
+export function AlertView({ spec, onClose }: AlertViewProps) {
+  const badge = BADGES[spec.kind];
+  const button = spec.button === undefined ? { text: ACKNOWLEDGE } : spec.button;
+  const onButton = button?.onPress ?? onClose;
+
+  return (
+    <View testID="alert" style={styles.overlay} accessibilityViewIsModal>
+      <Pressable
+        testID="alert-backdrop"
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View style={styles.card} accessibilityRole="alert">
+        <View
+          style={[styles.badge, { backgroundColor: badge.color }]}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Text style={styles.badgeGlyph}>{badge.glyph}</Text>
+        </View>
+        {spec.title ? <Text style={styles.title}>{spec.title}</Text> : null}
+        {spec.body ? <Text style={styles.body}>{spec.body}</Text> : null}
+        {button ? (
+          <Pressable
+            testID="alert-button"
+            accessibilityRole="button"
+            onPress={onButton}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: badge.color },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.buttonText}>{button.text ?? ACKNOWLEDGE}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export type ScreenAlerts = {
+  alert: AlertSpec | null;
+  show: (spec: AlertSpec) => void;
+  close: () => void;
+  showError: (message: unknown) => void;
+  /** Render as the last child of the screen's root so the overlay covers the whole screen. */
+  element: ReactElement | null;
+};
+
+/** The alert layer of one screen. */
+export function useAlerts(): ScreenAlerts {
+  const [alert, setAlert] = useState<AlertSpec | null>(null);
+  const show = useCallback((spec: AlertSpec) => setAlert(spec), []);
+  const close = useCallback(() => setAlert(null), []);
+  const showError = useCallback((message: unknown) => setAlert(errorAlert(message)), []);
+  const element = useMemo(
+    () => (alert ? <AlertView spec={alert} onClose={close} /> : null),
+    [alert, close],
+  );
+  return { alert, show, close, showError, element };
+}
+
+let appAlert: AlertSpec | null = null;
+const appAlertListeners = new Set<() => void>();
+
+function setAppAlert(next: AlertSpec | null): void {
+  appAlert = next;
+  for (const listener of appAlertListeners) listener();
+}
+
+function subscribeAppAlert(listener: () => void): () => void {
+  appAlertListeners.add(listener);
+  return () => {
+    appAlertListeners.delete(listener);
+  };
+}
+
+/** Shows an alert over the whole app (above the navigator), replacing the one shown. */
+export function showAppAlert(spec: AlertSpec): void {
+  setAppAlert(spec);
+}
+
+export function closeAppAlert(): void {
+  setAppAlert(null);
+}
+
+export function getAppAlert(): AlertSpec | null {
+  return appAlert;
+}
+
+/** Rendered once by the root, after the navigator. */
+export function AppAlertHost() {
+  const spec = useSyncExternalStore(subscribeAppAlert, getAppAlert, getAppAlert);
+  return spec ? <AlertView spec={spec} onClose={closeAppAlert} /> : null;
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.overlay,
+  },
+  card: {
+    width: '85%',
+    maxWidth: 380,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    alignItems: 'stretch',
+  },
+  badge: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+  },
+  badgeGlyph: {
+    color: colors.white,
+    fontSize: sizes.headline + 4,
+    fontWeight: 'bold',
+    lineHeight: sizes.headline + 12,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginBottom: spacing.sm,
+  },
+  body: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    lineHeight: sizes.body * 1.7,
+    marginBottom: spacing.sm,
+  },
+  button: {
+    marginTop: spacing.md,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  buttonText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.body,
+    color: colors.white,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,82 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, radius, sizes, spacing } from './theme';
+import { TOAST_MS, type ToastApi } from './toast.types';
+
+type ShownToast = { id: number; text: string };
+
+let shown: ShownToast | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function publish(next: ShownToast | null): void {
+  shown = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function current(): ShownToast | null {
+  return shown;
+}
+
+/** A newer toast replaces the shown one and restarts the clock. */
+export const showToast: ToastApi['showToast'] = (text, duration) => {
+  if (hideTimer) clearTimeout(hideTimer);
+  publish({ id: nextId++, text });
+  hideTimer = setTimeout(() => {
+    hideTimer = null;
+    publish(null);
+  }, TOAST_MS[duration]);
+};
+
+/** Rendered once by the root, above everything else. */
+export const ToastHost: ToastApi['ToastHost'] = () => {
+  const toast = useSyncExternalStore(subscribe, current, current);
+  const insets = useSafeAreaInsets();
+  if (!toast) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { bottom: insets.bottom + spacing.xl * 2 }]}
+      accessibilityLiveRegion="polite"
+    >
+      <View testID="toast" key={toast.id} style={styles.pill}>
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 2000,
+    elevation: 2000,
+  },
+  pill: {
+    maxWidth: '85%',
+    backgroundColor: colors.toast,
+    borderRadius: radius.lg * 2,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm + 2,
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.small,
+    color: colors.white,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});
