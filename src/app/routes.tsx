@@ -1,9 +1,20 @@
 import type { ComponentType } from 'react';
 
 import { ScreenFrame } from '../common/ScreenFrame';
+import { accountScreens } from '../account/routes';
+import { consultingScreens } from '../consulting/routes';
+import { contractsScreens } from '../contracts/routes';
+import { lawsuitsScreens } from '../lawsuits/routes';
+import { learningScreens } from '../learning/routes';
+import { notificationsScreens } from '../notifications/routes';
+import { portalScreens } from '../portal/routes';
+import { appScreens } from './appRoutes';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteDefinition = { name: RouteName; component: ComponentType };
+
+/** The screens one subsystem builds, by route. */
+export type ScreenMap = Partial<Record<RouteName, ComponentType>>;
 
 /**
  * The frame a route shows until its own screen is built: the header, the back control
@@ -15,66 +26,25 @@ function frameOnly(route: RouteName, screenClass: string = route): ComponentType
   return Screen;
 }
 
-/** The screen of each route; the route order is the registration order. */
-const screens: { [name in RouteName]: ComponentType } = {
-  NewLogin: frameOnly('NewLogin'),
-  Register: frameOnly('Register', 'Login'),
-  HomePage: frameOnly('HomePage'),
-  ForgotPassword: frameOnly('ForgotPassword'),
-  ResetPassword: frameOnly('ResetPassword'),
-  NotificationDetail: frameOnly('NotificationDetail'),
-  Notifications: frameOnly('Notifications'),
-  VerifyPhone: frameOnly('VerifyPhone'),
-  OnlineLearning: frameOnly('OnlineLearning'),
-  MyCourses: frameOnly('MyCourses'),
-  CourseCategories: frameOnly('CourseCategories'),
-  CategoryCourses: frameOnly('CategoryCourses'),
-  CourseLessons: frameOnly('CourseLessons'),
-  PlayVideo: frameOnly('PlayVideo'),
-  PDFReader: frameOnly('PDFReader'),
-  Contracts: frameOnly('Contracts'),
-  ContractCategories: frameOnly('ContractCategories'),
-  ContractsPage: frameOnly('ContractsPage'),
-  ContractDetail: frameOnly('ContractDetail'),
-  MyContracts: frameOnly('MyContracts'),
-  MyBuyedContracts: frameOnly('MyBuyedContracts'),
-  MyBuyedContractFiles: frameOnly('MyBuyedContractFiles'),
-  CreateContract: frameOnly('CreateContract'),
-  FollowUpContract: frameOnly('FollowUpContract', 'FollowUp'),
-  Messenger: frameOnly('Messenger'),
-  FollowUpContractDetail: frameOnly('FollowUpContractDetail'),
-  Consulting: frameOnly('Consulting'),
-  CreateConsulting: frameOnly('CreateConsulting'),
-  FollowUpConsulting: frameOnly('FollowUpConsulting'),
-  ConsultingRequestDetail: frameOnly('ConsultingRequestDetail'),
-  Daavi: frameOnly('Daavi'),
-  DaaviDetail: frameOnly('DaaviDetail'),
-  CreateDaavi: frameOnly('CreateDaavi'),
-  FollowUpDaavi: frameOnly('FollowUpDaavi'),
-  DaaviMeetingsList: frameOnly('DaaviMeetingsList'),
-  Portal: frameOnly('Portal'),
-  PortalFilesIndex: frameOnly('PortalFilesIndex'),
-  CreatePortalFile: frameOnly('CreatePortalFile'),
-  ManagePortalFile: frameOnly('ManagePortalFile'),
-  PortalFileDetail: frameOnly('PortalFileDetail'),
-  MailroomIndex: frameOnly('MailroomIndex'),
-  AddLetter: frameOnly('AddLetter'),
-  ManageLetters: frameOnly('ManageLetters'),
-  LetterDetail: frameOnly('LetterDetail'),
-  PersonalIndex: frameOnly('PersonalIndex'),
-  CreatePerson: frameOnly('CreatePerson'),
-  ManagePersonal: frameOnly('ManagePersonal'),
-  PersonalDetail: frameOnly('PersonalDetail'),
-  ManagePersonalLeave: frameOnly('ManagePersonalLeave'),
-  ManageVacations: frameOnly('ManageVacations'),
-  CreateVacation: frameOnly('CreateVacation'),
-  ClientsIndex: frameOnly('ClientsIndex'),
-  CreateClient: frameOnly('CreateClient'),
-  ManageClient: frameOnly('ManageClient'),
-  FinancialAccountingReportsIndex: frameOnly('FinancialAccountingReportsIndex'),
+/** Screen classes whose name is not their route's. */
+const SCREEN_CLASS: Partial<Record<RouteName, string>> = {
+  Register: 'Login',
+  FollowUpContract: 'FollowUp',
 };
 
+const built: ScreenMap = {
+  ...appScreens,
+  ...accountScreens,
+  ...learningScreens,
+  ...contractsScreens,
+  ...consultingScreens,
+  ...lawsuitsScreens,
+  ...notificationsScreens,
+  ...portalScreens,
+};
+
+/** The screen of each route, in the registration order. */
 export const ROUTES: RouteDefinition[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: screens[name],
+  component: built[name] ?? frameOnly(name, SCREEN_CLASS[name]),
 }));

@@ -1,0 +1,4 @@
+import type { ScreenMap } from '../app/routes';
+
+/** The screens of this subsystem, by route. */
+export const learningScreens: ScreenMap = {};
