@@ -229,18 +229,34 @@ function tileSvg(entry) {
 `;
 }
 
+/** tiles.json and one tiles/<area>.json per area of the app, so areas add tiles apart. */
+function tileFiles() {
+  const areaDir = path.join(svgDir, 'tiles');
+  const areaFiles = existsSync(areaDir)
+    ? readdirSync(areaDir)
+        .filter((f) => f.endsWith('.json'))
+        .sort()
+        .map((f) => path.join(areaDir, f))
+    : [];
+  return [...(existsSync(tilesFile) ? [tilesFile] : []), ...areaFiles];
+}
+
 function readTiles(svgNames) {
-  if (!existsSync(tilesFile)) return [];
+  const seen = new Set();
+  return tileFiles().flatMap((file) => readTileFile(file, svgNames, seen));
+}
+
+function readTileFile(file, svgNames, seen) {
+  const shown = path.relative(root, file);
   let data;
   try {
-    data = JSON.parse(readFileSync(tilesFile, 'utf8'));
+    data = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new PictureError(`assets/svg/tiles.json: ${error.message}`);
+    throw new PictureError(`${shown}: ${error.message}`);
   }
-  if (!Array.isArray(data)) throw new PictureError('assets/svg/tiles.json: expected a list');
-  const seen = new Set();
+  if (!Array.isArray(data)) throw new PictureError(`${shown}: expected a list`);
   return data.map((entry, i) => {
-    const where = `assets/svg/tiles.json[${i}]`;
+    const where = `${shown}[${i}]`;
     const { name, caption, icon } = entry ?? {};
     if (typeof name !== 'string' || !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(name)) {
       throw new PictureError(`${where}: name must be kebab-case, got ${JSON.stringify(name)}`);
@@ -255,7 +271,7 @@ function readTiles(svgNames) {
     if (typeof icon !== 'string' || icon.trim() === '') {
       throw new PictureError(`${where}: icon must be an icon name or an SVG fragment`);
     }
-    return { name, caption: caption.trim(), icon };
+    return { name, caption: caption.trim(), icon, file };
   });
 }
 
@@ -279,7 +295,7 @@ function collectJobs() {
     const iconFile = path.join(iconDir, `${entry.icon}.svg`);
     jobs.push({
       name: entry.name,
-      sources: [tilesFile, scriptFile, ...(existsSync(iconFile) ? [iconFile] : [])],
+      sources: [entry.file, scriptFile, ...(existsSync(iconFile) ? [iconFile] : [])],
       build: () => ({ svg: tileSvg(entry), width: tile.pngWidth }),
     });
   }

@@ -28,15 +28,26 @@ function svgSize(file: string): { width: number; height: number } {
   };
 }
 
+function tileFiles(): string[] {
+  const areaDir = path.join(svgDir, 'tiles');
+  const areaFiles = existsSync(areaDir)
+    ? readdirSync(areaDir)
+        .filter((f) => f.endsWith('.json'))
+        .map((f) => path.join(areaDir, f))
+    : [];
+  const main = path.join(svgDir, 'tiles.json');
+  return [...(existsSync(main) ? [main] : []), ...areaFiles];
+}
+
 function tileNames(): string[] {
-  const file = path.join(svgDir, 'tiles.json');
-  if (!existsSync(file)) return [];
-  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!Array.isArray(data)) throw new Error('assets/svg/tiles.json is not a list');
-  return data.map((entry: unknown) => {
-    const name = (entry as { name?: unknown } | null)?.name;
-    if (typeof name !== 'string') throw new Error('a tile in assets/svg/tiles.json has no name');
-    return name;
+  return tileFiles().flatMap((file) => {
+    const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (!Array.isArray(data)) throw new Error(`${file} is not a list`);
+    return data.map((entry: unknown) => {
+      const name = (entry as { name?: unknown } | null)?.name;
+      if (typeof name !== 'string') throw new Error(`a tile in ${file} has no name`);
+      return name;
+    });
   });
 }
 
