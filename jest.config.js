@@ -16,6 +16,10 @@ module.exports = {
       displayName: 'standin',
       testEnvironment: 'node',
       roots: ['<rootDir>/standin'],
+      // @fastify/static and fastify.inject pull in packages published only as ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|cookie|set-cookie-parser)/)',
+      ],
       testMatch: ['**/__tests__/**/*.test.ts'],
     },
   ],

@@ -1,0 +1,67 @@
+/**
+ * Persian demo data the stand-ins start from and return to on every reset. Each call builds
+ * fresh objects, so a reset never shares references with the state a test has changed.
+ */
+
+import { accountSeed, type AccountSeed } from './seeds/account';
+import { notificationsSeed, type NotificationsSeed } from './seeds/notifications';
+import { learningSeed, type LearningSeed } from './seeds/learning';
+import { contractsSeed, type ContractsSeed } from './seeds/contracts';
+import { consultingSeed, type ConsultingSeed } from './seeds/consulting';
+import { lawsuitsSeed, type LawsuitsSeed } from './seeds/lawsuits';
+import { portalSeed, type PortalSeed } from './seeds/portal';
+
+export interface StandinUser {
+  id: number;
+  name: string;
+  phone: string;
+  /** Kept in plain text: the stand-in checks sign-in by comparing it. */
+  password: string;
+  api_token: string;
+  office_id: number | null;
+}
+
+export interface BaseSeed {
+  /** The version MainService reports as the newest release. */
+  releasedVersion: string;
+  users: StandinUser[];
+}
+
+/** Each area of the app keeps its own part of the data in seeds/<area>.ts. */
+export type SeedData = BaseSeed &
+  AccountSeed &
+  NotificationsSeed &
+  LearningSeed &
+  ContractsSeed &
+  ConsultingSeed &
+  LawsuitsSeed &
+  PortalSeed;
+
+export const DEFAULT_RELEASED_VERSION = '1.0.1';
+
+export const DEMO_USER: Readonly<StandinUser> = Object.freeze({
+  id: 1,
+  name: 'سارا محمدی',
+  phone: '09121234567',
+  password: 'demo1234',
+  api_token: 'demo-session-token',
+  office_id: null,
+});
+
+export interface SeedOptions {
+  releasedVersion?: string;
+}
+
+export function createSeed(options: SeedOptions = {}): SeedData {
+  return {
+    releasedVersion: options.releasedVersion ?? DEFAULT_RELEASED_VERSION,
+    users: [{ ...DEMO_USER }],
+    ...accountSeed(),
+    ...notificationsSeed(),
+    ...learningSeed(),
+    ...contractsSeed(),
+    ...consultingSeed(),
+    ...lawsuitsSeed(),
+    ...portalSeed(),
+  };
+}
