@@ -1,0 +1,43 @@
+import { defineConfig } from '@playwright/test';
+
+import { journeyEnvironment } from './environment';
+
+const environment = journeyEnvironment();
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.test.ts',
+  outputDir: 'artifacts/test-results',
+  globalSetup: './standins.setup.ts',
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: true,
+  retries: 0,
+  reporter: 'list',
+  use: {
+    baseURL: environment.urls.web,
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        browserName: 'chromium',
+        headless: true,
+        launchOptions: {
+          executablePath: environment.chromiumPath,
+          args: [
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+            '--disable-gpu',
+          ],
+        },
+      },
+    },
+  ],
+});
