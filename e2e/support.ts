@@ -1,0 +1,116 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { journeyEnvironment } from './environment';
+
+/** Shared steps of the browser journeys: the stand-ins' dev API, the page's clock and calls. */
+
+export const { urls } = journeyEnvironment();
+
+/** How long the splash stands before the first route is chosen. */
+export const START_DECISION_MS = 5000;
+
+export type RecordedCall = { service: string; method: string; path: string; body: unknown };
+
+export async function devCall(request: APIRequestContext, route: string, data?: object) {
+  const response = await request.post(`${urls.main}/__dev/${route}`, { data: data ?? {} });
+  expect(response.ok(), `POST /__dev/${route}`).toBe(true);
+}
+
+export async function callsTo(
+  request: APIRequestContext,
+  servicePath: string,
+): Promise<RecordedCall[]> {
+  const response = await request.get(`${urls.main}/__dev/requests?service=main`);
+  expect(response.ok()).toBe(true);
+  const calls = (await response.json()) as RecordedCall[];
+  return calls.filter((call) => call.path === servicePath);
+}
+
+export type ServiceCalls = { open: number; settled: string[] };
+
+/**
+ * Follows the page's service calls until their replies have been read. A call counts as
+ * settled once its body is read: the app's own handling of the reply continues in the same
+ * microtask checkpoint, before anything the test asks the page next.
+ */
+export function followServiceCalls(): void {
+  const calls: ServiceCalls = { open: 0, settled: [] };
+  (window as unknown as { __serviceCalls: ServiceCalls }).__serviceCalls = calls;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const input = args[0];
+    const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+    const settle = () => {
+      calls.open -= 1;
+      calls.settled.push(new URL(url, window.location.href).pathname);
+    };
+    calls.open += 1;
+    let response: Response;
+    try {
+      response = await realFetch(...args);
+    } catch (error) {
+      settle();
+      throw error;
+    }
+    let read = false;
+    for (const reader of ['text', 'json'] as const) {
+      const readBody = response[reader].bind(response);
+      Object.defineProperty(response, reader, {
+        value: () =>
+          readBody().finally(() => {
+            if (!read) settle();
+            read = true;
+          }),
+      });
+    }
+    return response;
+  };
+}
+
+/** Waits until the app has handled the replies to calls of these paths, and no call is open. */
+export async function repliesHandled(page: Page, paths: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const calls = await page.evaluate(
+        () => (window as unknown as { __serviceCalls: ServiceCalls }).__serviceCalls,
+      );
+      return calls.open === 0 && paths.every((p) => calls.settled.includes(p));
+    })
+    .toBe(true);
+}
+
+/**
+ * Stops the page's clock, so the start-up timer fires only when a test moves the clock,
+ * however long the page takes to load. It stays stopped across navigations.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  const start = Date.parse('2026-03-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+}
+
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await stopClock(page);
+  await page.addInitScript(followServiceCalls);
+  await page.goto(address);
+  await expect(page.getByTestId('screen-Splash')).toBeVisible();
+}
+
+/**
+ * Lets the page finish what a timer set off: React renders from a message-channel task, so a
+ * message posted after the timer ran arrives once that render is done.
+ */
+export async function pendingRendersDone(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+export async function storeSessionToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => window.localStorage.setItem('api_token', value), token);
+}
