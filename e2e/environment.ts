@@ -42,7 +42,7 @@ export function journeyEnvironment(): JourneyEnvironment {
   const at = (p: number) => `http://${HOST}:${p}`;
   return {
     chromiumPath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
-    webRoot: path.join(__dirname, '.dist'),
+    webRoot: process.env.E2E_WEB_ROOT ?? path.join(__dirname, '.dist'),
     ports,
     urls: {
       web: at(ports.web),

@@ -7,7 +7,7 @@ const environment = journeyEnvironment();
 export default defineConfig({
   testDir: '.',
   testMatch: '*.test.ts',
-  outputDir: 'artifacts/test-results',
+  outputDir: process.env.E2E_RESULTS ?? 'artifacts/test-results',
   globalSetup: './standins.setup.ts',
   workers: 1,
   fullyParallel: false,

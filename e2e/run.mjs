@@ -8,7 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outputDir = path.join('e2e', '.dist');
+// One folder per run, so runs side by side (several engineers, one machine) never share a build.
+const outputDir = path.join('e2e', '.dist', String(process.pid));
 const HOST = '127.0.0.1';
 
 function fail(message) {
@@ -146,6 +147,9 @@ const code = await run(
     E2E_MAIN_PORT: String(main),
     E2E_CATALOGUE_PORT: String(catalogue),
     E2E_COURSE_SITE_PORT: String(courseSite),
+    E2E_WEB_ROOT: path.join(root, outputDir),
+    E2E_RESULTS: path.join(root, 'e2e', 'artifacts', 'test-results', String(process.pid)),
   },
 );
+rmSync(path.join(root, outputDir), { recursive: true, force: true });
 process.exit(code);
