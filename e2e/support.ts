@@ -114,3 +114,30 @@ export async function pendingRendersDone(page: Page): Promise<void> {
 export async function storeSessionToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => window.localStorage.setItem('api_token', value), token);
 }
+
+export type StartOptions = {
+  /** A session token stored before the page loads (the seeded demo user's, say). */
+  token?: string;
+  /** The address the page opens: "/" or a route with its query, as a deep link. */
+  address?: string;
+  /** The screen expected once the splash is gone. */
+  expectScreen?: string;
+  /** Let the page's clock run freely afterwards (it stays stopped otherwise). */
+  resumeClock?: boolean;
+};
+
+/**
+ * Starts the app through its splash, as a user would: the stored token (if any) restores its
+ * session, then the five seconds pass and the first screen shows.
+ */
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  if (options.token !== undefined) await storeSessionToken(page, options.token);
+  await openApp(page, options.address ?? '/');
+  const replies = ['/api/v1/getLastVersion'];
+  if (options.token !== undefined) replies.push('/api/v1/user');
+  await repliesHandled(page, replies);
+  await page.clock.runFor(START_DECISION_MS);
+  const first = options.expectScreen ?? (options.token !== undefined ? 'HomePage' : 'NewLogin');
+  await expect(page.getByTestId(`screen-${first}`)).toBeVisible();
+  if (options.resumeClock) await page.clock.resume();
+}
