@@ -7,6 +7,7 @@ import { accountSeed, type AccountSeed } from './seeds/account';
 import { notificationsSeed, type NotificationsSeed } from './seeds/notifications';
 import { learningSeed, type LearningSeed } from './seeds/learning';
 import { contractsSeed, type ContractsSeed } from './seeds/contracts';
+import { draftingSeed, type DraftingSeed } from './seeds/drafting';
 import { consultingSeed, type ConsultingSeed } from './seeds/consulting';
 import { lawsuitsSeed, type LawsuitsSeed } from './seeds/lawsuits';
 import { portalSeed, type PortalSeed } from './seeds/portal';
@@ -33,6 +34,7 @@ export type SeedData = BaseSeed &
   NotificationsSeed &
   LearningSeed &
   ContractsSeed &
+  DraftingSeed &
   ConsultingSeed &
   LawsuitsSeed &
   PortalSeed;
@@ -60,6 +62,7 @@ export function createSeed(options: SeedOptions = {}): SeedData {
     ...notificationsSeed(),
     ...learningSeed(),
     ...contractsSeed(),
+    ...draftingSeed(),
     ...consultingSeed(),
     ...lawsuitsSeed(),
     ...portalSeed(),

@@ -13,6 +13,7 @@ import { appRoutes } from './app';
 import { consultingRoutes } from './consulting';
 import { contractsRoutes } from './contracts';
 import { devRoutes } from './dev';
+import { draftingRoutes } from './drafting';
 import { lawsuitsRoutes } from './lawsuits';
 import { learningRoutes } from './learning';
 import { notificationsRoutes } from './notifications';
@@ -26,6 +27,7 @@ const areas: readonly Area[] = [
   notificationsRoutes,
   learningRoutes,
   contractsRoutes,
+  draftingRoutes,
   consultingRoutes,
   lawsuitsRoutes,
   portalRoutes,
