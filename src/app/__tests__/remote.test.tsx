@@ -119,19 +119,21 @@ describe('the remote services module', () => {
   });
 });
 
+/** A screen that asks once when first shown and keeps what reaches it. */
+function CallingScreen({ seen }: { seen: RemoteResult[] }) {
+  const remote = useRemote();
+  useEffect(() => {
+    void remote.postMain('/api/v1/getNotifications', {}).then((r) => seen.push(r));
+  }, [remote, seen]);
+  return null;
+}
+
 describe('useRemote', () => {
   it('drops a reply that arrives after the screen closed', async () => {
     let resolve!: (response: Response) => void;
     global.fetch = jest.fn(() => new Promise<Response>((r) => (resolve = r))) as typeof fetch;
     const seen: RemoteResult[] = [];
-    function Screen() {
-      const remote = useRemote();
-      useEffect(() => {
-        void remote.postMain('/api/v1/getNotifications', {}).then((r) => seen.push(r));
-      }, [remote]);
-      return null;
-    }
-    const view = await render(<Screen />);
+    const view = await render(<CallingScreen seen={seen} />);
     await view.unmount();
     await act(async () => resolve(reply('{"data":[]}')));
     expect(seen).toEqual([]);
@@ -140,14 +142,7 @@ describe('useRemote', () => {
   it('hands on a reply while the screen is open', async () => {
     global.fetch = jest.fn(async () => reply('{"data":[1]}')) as typeof fetch;
     const seen: RemoteResult[] = [];
-    function Screen() {
-      const remote = useRemote();
-      useEffect(() => {
-        void remote.postMain('/api/v1/getNotifications', {}).then((r) => seen.push(r));
-      }, [remote]);
-      return null;
-    }
-    await render(<Screen />);
+    await render(<CallingScreen seen={seen} />);
     await act(async () => {});
     expect(seen).toEqual([{ ok: true, status: 200, body: { data: [1] } }]);
   });
