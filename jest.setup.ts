@@ -17,3 +17,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Native players have no module under Jest; screens that import them still load. Tests that
+// drive a player mock it with their own fake.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('react-native-video', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});

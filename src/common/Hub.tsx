@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -48,18 +49,23 @@ type PictureTileProps = HubTileSpec & { style?: StyleProp<ViewStyle> };
 /** A full-width picture that acts as a button; its words are drawn in the picture itself. */
 export function PictureTile({ route, picture, label, testID, onPress, style }: PictureTileProps) {
   const aspect = pictureAspect(picture);
+  // The height follows the laid-out width: on the web a bundled picture carries its pixel
+  // size, which would otherwise win over the aspect ratio and leave gaps around the tile.
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const sized = aspect && width ? { width, height: width / aspect } : undefined;
   return (
     <Pressable
       testID={testID ?? `tile-${route ?? label}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
     >
       <Image
         source={picture}
         resizeMode="contain"
-        style={[styles.picture, aspect ? { aspectRatio: aspect } : styles.unknownSize]}
+        style={[styles.picture, aspect ? { aspectRatio: aspect } : styles.unknownSize, sized]}
       />
     </Pressable>
   );

@@ -1,7 +1,9 @@
-import { DEMO_USER } from '../seed';
+import { createSeed, DEMO_USER } from '../seed';
 import { createState } from '../state';
 import type { Standins } from '../server';
 import { postForm, postJson, request, startForTest, type Answer } from './helpers';
+
+const seedUsers = createSeed().users;
 
 let standins: Standins;
 
@@ -54,7 +56,7 @@ describe('the session user', () => {
       name: 'سارا محمدی',
       phone: '09121234567',
       api_token: 'demo-session-token',
-      office_id: null,
+      office_id: DEMO_USER.office_id,
     });
   });
 
@@ -144,12 +146,12 @@ describe('dev state API', () => {
     const added = await post('/__dev/users', { name: 'علی رضایی', office_id: 3 });
     expect(added.status).toBe(201);
     const user = added.json() as { phone: string; api_token: string };
-    expect(user).toMatchObject({ id: 2, name: 'علی رضایی', office_id: 3 });
+    expect(user).toMatchObject({ id: seedUsers.length + 1, name: 'علی رضایی', office_id: 3 });
     expect(user.api_token).toEqual(expect.any(String));
 
     const reply = await post('/api/v1/user', { api_token: user.api_token });
     expect(reply.json()).toEqual({
-      id: 2,
+      id: seedUsers.length + 1,
       name: 'علی رضایی',
       phone: user.phone,
       api_token: user.api_token,
@@ -167,7 +169,7 @@ describe('dev state API', () => {
     const reply = await post('/__dev/users', input);
     expect(reply.status).toBe(400);
     expect(reply.json()).toEqual({ error: expect.stringMatching(error) });
-    expect(standins.state.users).toHaveLength(1);
+    expect(standins.state.users).toHaveLength(seedUsers.length);
   });
 
   it('forgets added users on reset', async () => {
@@ -175,6 +177,6 @@ describe('dev state API', () => {
     const added = (await post('/__dev/users', {})).json() as { api_token: string };
     await post('/__dev/reset');
     expect((await post('/api/v1/user', { api_token: added.api_token })).status).toBe(401);
-    expect(standins.state.users).toEqual([DEMO_USER]);
+    expect(standins.state.users).toEqual(seedUsers);
   });
 });

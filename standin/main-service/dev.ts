@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandinUser } from '../seed';
 import { isRecord, nextId, StateError, type ServiceName, type StandinState } from '../state';
+import { hashPassword } from '../passwords';
 
 const NEW_USER_FIELDS = ['name', 'phone', 'password', 'api_token', 'office_id'] as const;
 const SERVICES: readonly ServiceName[] = ['web', 'main', 'catalogue', 'courseSite'];
@@ -42,7 +43,7 @@ function newUser(state: StandinState, input: unknown): StandinUser {
     id,
     name: text('name', 'کاربر آزمایشی'),
     phone: text('phone', `0912${String(id).padStart(7, '0')}`),
-    password: text('password', 'demo1234'),
+    password: hashPassword(text('password', 'demo1234')),
     api_token: text('api_token', `test-token-${id}-${randomUUID().slice(0, 8)}`),
     office_id: typeof officeId === 'number' ? officeId : null,
   };
