@@ -141,3 +141,112 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   await expect(page.getByTestId(`screen-${first}`)).toBeVisible();
   if (options.resumeClock) await page.clock.resume();
 }
+
+/**
+ * Waits until the app has handled `count` replies of calls to this path since the page
+ * loaded, and no call is open.
+ */
+export async function callsHandled(page: Page, path: string, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const calls = await page.evaluate(
+        () => (window as unknown as { __serviceCalls: ServiceCalls }).__serviceCalls,
+      );
+      return calls.open === 0 && calls.settled.filter((p) => p === path).length >= count;
+    })
+    .toBe(true);
+}
+
+/** How long a verified sign-in waits before it shows the home screen. */
+export const SIGN_IN_DELAY_MS = 1000;
+
+/**
+ * Signs in on the sign-in screen as a user would and lets the one-second wait pass, so the
+ * home screen shows. `loginsBefore` counts sign-in calls this page already made.
+ */
+export async function signIn(
+  page: Page,
+  phone: string,
+  password: string,
+  loginsBefore = 0,
+): Promise<void> {
+  const screen = page.getByTestId('screen-NewLogin');
+  await screen.getByTestId('login-username').fill(phone);
+  await screen.getByTestId('login-password').fill(password);
+  await screen.getByTestId('login-submit').click();
+  await callsHandled(page, '/api/v1/login', loginsBefore + 1);
+  await page.clock.runFor(SIGN_IN_DELAY_MS);
+  await expect(page.getByTestId('screen-HomePage')).toBeVisible();
+}
+
+export type DevUser = {
+  id: number;
+  name: string;
+  phone: string;
+  api_token: string;
+  office_id: number | null;
+};
+
+/** Adds a user to MainService's stand-in (fields left out get defaults) and gives it back. */
+export async function addDevUser(
+  request: APIRequestContext,
+  fields: Partial<Omit<DevUser, 'id'>> & { password?: string } = {},
+): Promise<DevUser> {
+  const response = await request.post(`${urls.main}/__dev/users`, { data: fields });
+  expect(response.ok(), 'POST /__dev/users').toBe(true);
+  return (await response.json()) as DevUser;
+}
+
+/**
+ * Lets the splash of a page that loaded the app again pass (a reload, or the return from a web
+ * page the app handed over, in a page `startApp` started): the page's clock and its record of
+ * service calls carry over, and the stored session token restores the session.
+ */
+export async function passSplashAgain(
+  page: Page,
+  expectScreen: string,
+  signedIn = true,
+): Promise<void> {
+  await expect(page.getByTestId('screen-Splash')).toBeVisible();
+  await repliesHandled(
+    page,
+    signedIn ? ['/api/v1/getLastVersion', '/api/v1/user'] : ['/api/v1/getLastVersion'],
+  );
+  await page.clock.runFor(START_DECISION_MS);
+  await expect(page.getByTestId(`screen-${expectScreen}`)).toBeVisible();
+}
+
+/** Loads the app again at an address, as a deep link into a started page does. */
+export async function reopenApp(page: Page, address: string, expectScreen: string): Promise<void> {
+  await page.goto(address);
+  await passSplashAgain(page, expectScreen);
+}
+
+/**
+ * Where an address the app handed to the system went, and the page that shows it: a new page
+ * when the browser opens one, or the app's own page when the address replaces it.
+ */
+export async function webAddressOpenedBy(
+  page: Page,
+  matches: (url: URL) => boolean,
+  action: () => Promise<void>,
+): Promise<{ url: URL; page: Page }> {
+  const context = page.context();
+  const request = context.waitForEvent('request', {
+    predicate: (candidate) => candidate.isNavigationRequest() && matches(new URL(candidate.url())),
+  });
+  await action();
+  const opened = await request;
+  const frame = opened.frame();
+  const shown = frame.page();
+  return { url: new URL(opened.url()), page: shown };
+}
+
+/**
+ * Lets react-native-web report layouts (onLayout, onContentSizeChange): it measures in a
+ * zero-delay timer, which a stopped clock holds back. Moves the clock by one millisecond.
+ */
+export async function layoutReported(page: Page): Promise<void> {
+  await page.clock.runFor(1);
+  await pendingRendersDone(page);
+}

@@ -1,4 +1,5 @@
 import type { ScreenMap } from './routes';
+import { HomePage } from './HomePage';
 
 /** The app core's own screens, by route. */
-export const appScreens: ScreenMap = {};
+export const appScreens: ScreenMap = { HomePage };

@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInputInstance } from 'react-native';
+
+import { keyValue } from '../app/keyValue';
+import { log } from '../app/log';
+import { useStack } from '../app/navigation';
+import { asDisplayText, asRecord, asText, envelope, type Record_ } from '../app/readers';
+import { session } from '../app/session';
+import { useRemote } from '../app/useRemote';
+import { useAlerts } from '../common/alerts';
+import {
+  AccountButton,
+  AccountField,
+  AccountFrame,
+  AccountLink,
+  AccountLinks,
+  usePending,
+} from './AccountForm';
+
+/** How long a verified sign-in waits before the token is stored and the home screen shown. */
+export const SIGN_IN_DELAY_MS = 1000;
+
+/** The office flag as services write it: a JSON boolean, or 1 and "1" for true. */
+function asFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** The sign-in screen: mobile number and password; a verified account goes home. */
+export function NewLogin() {
+  const remote = useRemote();
+  const stack = useStack();
+  const alerts = useAlerts();
+  const pending = usePending();
+  const passwordField = useRef<TextInputInstance>(null);
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [token, setToken] = useState<string | undefined>(undefined);
+
+  const tokenRead = useRef(false);
+  const signInTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    // Read once for the screen's whole life: a push token stored later is not sent.
+    if (tokenRead.current) return;
+    tokenRead.current = true;
+    void keyValue.get('token').then((stored) => {
+      if (stored) setToken(stored);
+    });
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (signInTimer.current) clearTimeout(signInTimer.current);
+      signInTimer.current = null;
+    },
+    [],
+  );
+
+  const _registerState = (data: Record_) => {
+    session.dispatch({
+      type: 'login',
+      name: asDisplayText(data.name),
+      token: asText(data.api_token),
+      phone: asDisplayText(data.phone),
+      hasOffice: asFlag(data.hasOffice),
+    });
+  };
+
+  const _storeToken = async (api_token: string | undefined) => {
+    const result = await remote.postMain('/api/v1/storeToken', { api_token, token });
+    if (!result.ok) return;
+    log.debug('sign-in: the push token registration answered', envelope(result.body).status);
+  };
+
+  // A later verified reply replaces the pending timer, so the token stored is the session's.
+  const _goHomeLater = (api_token: string | undefined) => {
+    if (signInTimer.current) clearTimeout(signInTimer.current);
+    signInTimer.current = setTimeout(() => {
+      signInTimer.current = null;
+      if (api_token !== undefined) void keyValue.set('api_token', api_token);
+      stack.reset('HomePage');
+    }, SIGN_IN_DELAY_MS);
+  };
+
+  const _login = async () => {
+    const typed = username;
+    const result = await pending.track(
+      remote.postMain('/api/v1/login', { username: typed, password }),
+    );
+    if (!result.ok) return;
+    const reply = envelope(result.body);
+    if (reply.status === 'failed') {
+      alerts.showError(reply.message);
+      return;
+    }
+    const data = asRecord(reply.data);
+    if (!data) {
+      log.warn('sign-in: the reply has no data record', { status: reply.status });
+      return;
+    }
+    if (data.verified === true) {
+      const api_token = asText(data.api_token);
+      _registerState(data);
+      _goHomeLater(api_token);
+      void _storeToken(api_token);
+      return;
+    }
+    stack.open('VerifyPhone', { phone: typed });
+  };
+
+  return (
+    <AccountFrame route="NewLogin" title="ورود به حساب کاربری" overlay={alerts.element}>
+      <AccountField
+        testID="login-username"
+        placeholder="نام کاربری"
+        value={username}
+        onChangeText={setUsername}
+        keyboardType="number-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <AccountField
+        ref={passwordField}
+        testID="login-password"
+        placeholder="رمز عبور"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void _login()}
+      />
+      <AccountButton
+        testID="login-submit"
+        text="ورود به اپلیکیشن"
+        busy={pending.busy}
+        onPress={() => void _login()}
+      />
+      <AccountLinks>
+        <AccountLink
+          key="register"
+          testID="login-register"
+          text="ثبت نام"
+          onPress={() => stack.open('Register')}
+        />
+        <AccountLink
+          key="forgot"
+          testID="login-forgot"
+          text="فراموشی رمز عبور"
+          onPress={() => stack.open('ForgotPassword')}
+        />
+      </AccountLinks>
+    </AccountFrame>
+  );
+}

@@ -1,0 +1,137 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useStack } from '../app/navigation';
+import { asDisplayText, asRecord, asText, envelope } from '../app/readers';
+import { session } from '../app/session';
+import { useRemote } from '../app/useRemote';
+import { useAlerts } from '../common/alerts';
+import {
+  AccountButton,
+  AccountField,
+  AccountFrame,
+  AccountLink,
+  AccountLinks,
+  usePending,
+} from './AccountForm';
+
+export const COUNTDOWN_TICK_MS = 1000;
+
+type Remaining = { remainTimeMiniute: number; remainTimeSecond: number };
+
+const FULL_WAIT: Remaining = { remainTimeMiniute: 3, remainTimeSecond: 0 };
+
+function isOver({ remainTimeMiniute, remainTimeSecond }: Remaining): boolean {
+  return remainTimeMiniute === 0 && remainTimeSecond === 0;
+}
+
+/** One second less; 0:0 stays 0:0. */
+export function tick(remaining: Remaining): Remaining {
+  if (isOver(remaining)) return remaining;
+  if (remaining.remainTimeSecond === 0) {
+    return { remainTimeMiniute: remaining.remainTimeMiniute - 1, remainTimeSecond: 59 };
+  }
+  return { ...remaining, remainTimeSecond: remaining.remainTimeSecond - 1 };
+}
+
+/**
+ * Confirms the mobile number with the texted code. A new code may be asked for once the
+ * three-minute countdown has run out.
+ */
+export function VerifyPhone() {
+  const remote = useRemote();
+  const stack = useStack();
+  const alerts = useAlerts();
+  const pending = usePending();
+  const params = asRecord(useRoute().params);
+  const phone = asDisplayText(params?.phone) ?? '';
+  const name = asDisplayText(params?.name);
+  const token = asText(params?.token);
+
+  const [code, setCode] = useState('');
+  const [remaining, setRemaining] = useState<Remaining>(FULL_WAIT);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopCountdown = useCallback(() => {
+    if (countdown.current) clearInterval(countdown.current);
+    countdown.current = null;
+  }, []);
+
+  // One countdown at most: a new one takes the place of any still running.
+  const runCountdown = useCallback(() => {
+    stopCountdown();
+    countdown.current = setInterval(() => setRemaining(tick), COUNTDOWN_TICK_MS);
+  }, [stopCountdown]);
+
+  useEffect(() => {
+    runCountdown();
+    return stopCountdown;
+  }, [runCountdown, stopCountdown]);
+
+  useEffect(() => {
+    if (isOver(remaining)) stopCountdown();
+  }, [remaining, stopCountdown]);
+
+  const _login = async () => {
+    const result = await pending.track(remote.postMain('/api/v1/verifyPhone', { phone, code }));
+    if (!result.ok) return;
+    const reply = envelope(result.body);
+    if (reply.status === 'failed') {
+      alerts.showError(reply.message);
+      return;
+    }
+    if (token === undefined) {
+      // Reached from sign-in, with no session token: the user signs in again, now verified.
+      stack.open('NewLogin');
+      return;
+    }
+    session.dispatch({ type: 'login', name, token, phone, hasOffice: false });
+    stack.reset('HomePage');
+  };
+
+  const _resendCode = async () => {
+    if (!isOver(remaining)) return;
+    const result = await remote.postMain('/api/v1/resendCode', { phone });
+    if (!result.ok) return;
+    const reply = envelope(result.body);
+    if (reply.status === 'failed') {
+      alerts.showError(reply.message);
+      return;
+    }
+    setRemaining(FULL_WAIT);
+    runCountdown();
+  };
+
+  const { remainTimeMiniute, remainTimeSecond } = remaining;
+  const waiting = !isOver(remaining);
+
+  return (
+    <AccountFrame route="VerifyPhone" title="ثبت نام در ژیک" overlay={alerts.element}>
+      <AccountField
+        testID="verify-code"
+        placeholder="کد امنیتی"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        returnKeyType="go"
+        onSubmitEditing={() => void _login()}
+      />
+      <AccountButton
+        testID="verify-submit"
+        text="تایید شماره موبایل"
+        busy={pending.busy}
+        onPress={() => void _login()}
+      />
+      <AccountLinks>
+        <AccountLink
+          testID="verify-resend"
+          text={`ارسال مجدد (${remainTimeMiniute}:${remainTimeSecond})`}
+          muted={waiting}
+          onPress={() => void _resendCode()}
+        />
+      </AccountLinks>
+    </AccountFrame>
+  );
+}

@@ -1,0 +1,317 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { pictureAspect } from '../common/Hub';
+import { openWebAddress } from '../common/openWebAddress';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { usePolling } from '../common/usePolling';
+import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { homePictures } from './homePictures';
+import { keyValue } from './keyValue';
+import { log } from './log';
+import { useStack } from './navigation';
+import { asDisplayText, asRecord, envelope, type Record_ } from './readers';
+import { address } from './remote';
+import { session, useSession } from './session';
+import { settings } from './settings';
+import { useRemote } from './useRemote';
+
+export const UNREAD_POLL_MS = 10000;
+
+export const LAWS_PAGE = '/ghavanin.html';
+export const RULINGS_PAGE = '/ara-ghavanin.html';
+
+type Tile = {
+  testID: string;
+  picture: ImageSourcePropType;
+  /** The caption drawn in the picture, for screen readers. */
+  label: string;
+  /** The tile's part of its row. */
+  share: number;
+  onPress: () => void;
+};
+
+/**
+ * The signed-in user's hub: who is signed in, how many messages are unread, the five areas
+ * and the two law pages. It polls the unread count until it opens an area or the inbox.
+ */
+export function HomePage() {
+  const remote = useRemote();
+  const stack = useStack();
+  const { name, phone, token } = useSession();
+  const [NotificationsNumbers, setNotificationsNumbers] = useState<Record_ | null>(null);
+
+  const _NotificationsNumbers = async (): Promise<Record_ | undefined> => {
+    const result = await remote.postMain('/api/v1/getUnreadNotifications', { api_token: token });
+    if (!result.ok) return undefined;
+    const data = asRecord(envelope(result.body).data);
+    if (!data) log.warn('home: the unread-count reply has no data record');
+    return data;
+  };
+
+  // No request when first shown: the first count comes with the first tick.
+  const countInterval = usePolling<Record_>({
+    periodMs: UNREAD_POLL_MS,
+    fetch: _NotificationsNumbers,
+    apply: setNotificationsNumbers,
+  });
+
+  const leaveFor = (route: string) => {
+    countInterval.stop();
+    stack.open(route);
+  };
+  const _goToContracts = () => leaveFor('Contracts');
+  const _goToOnlineLearning = () => leaveFor('OnlineLearning');
+  const _goToPortal = () => leaveFor('Portal');
+  const _goToDaavi = () => leaveFor('Daavi');
+  const _goToConsulting = () => leaveFor('Consulting');
+  const _goToNotifications = () => leaveFor('Notifications');
+
+  // The law pages leave the app for the browser, so the count keeps updating.
+  const _openLawPage = (path: string) => {
+    void openWebAddress(address(settings.courseSiteUrl, path));
+  };
+
+  const _logout = async () => {
+    await keyValue.remove('api_token');
+    session.dispatch({ type: 'logout' });
+    stack.reset('NewLogin');
+  };
+
+  const count = asDisplayText(NotificationsNumbers?.count);
+
+  const rows: Tile[][] = [
+    [
+      {
+        testID: 'tile-Contracts',
+        picture: homePictures.contracts,
+        label: 'قراردادها',
+        share: 35,
+        onPress: _goToContracts,
+      },
+      {
+        testID: 'tile-OnlineLearning',
+        picture: homePictures.onlineLearning,
+        label: 'آموزش آنلاین',
+        share: 65,
+        onPress: _goToOnlineLearning,
+      },
+    ],
+    [
+      {
+        testID: 'tile-Portal',
+        picture: homePictures.portal,
+        label: 'پرتال دفاتر حقوقی',
+        share: 100,
+        onPress: _goToPortal,
+      },
+    ],
+    [
+      {
+        testID: 'tile-Daavi',
+        picture: homePictures.daavi,
+        label: 'دعاوی',
+        share: 65,
+        onPress: _goToDaavi,
+      },
+      {
+        testID: 'tile-Consulting',
+        picture: homePictures.consulting,
+        label: 'مشاوره حقوقی',
+        share: 35,
+        onPress: _goToConsulting,
+      },
+    ],
+    [
+      {
+        testID: 'tile-laws',
+        picture: homePictures.laws,
+        label: 'قوانین',
+        share: 50,
+        onPress: () => _openLawPage(LAWS_PAGE),
+      },
+      {
+        testID: 'tile-rulings',
+        picture: homePictures.rulings,
+        label: 'آرای وحدت رویه',
+        share: 50,
+        onPress: () => _openLawPage(RULINGS_PAGE),
+      },
+    ],
+  ];
+
+  return (
+    <ScreenFrame route="HomePage" header={homePictures.header} showBack={false} scroll>
+      <View style={styles.card}>
+        <View style={styles.topBar}>
+          <Pressable
+            testID="home-bell"
+            accessibilityRole="button"
+            accessibilityLabel={count === undefined ? 'پیام ها' : `پیام ها، ${count}`}
+            onPress={_goToNotifications}
+            hitSlop={spacing.sm}
+            style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+          >
+            <Image source={homePictures.bell} style={styles.iconPicture} resizeMode="contain" />
+            {count !== undefined ? (
+              <View style={styles.badge} testID="home-badge">
+                <Text style={styles.badgeText} numberOfLines={1}>
+                  {count}
+                </Text>
+              </View>
+            ) : null}
+          </Pressable>
+          <Pressable
+            testID="home-logout"
+            accessibilityRole="button"
+            accessibilityLabel="خروج از حساب کاربری"
+            onPress={() => void _logout()}
+            hitSlop={spacing.sm}
+            style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+          >
+            <Image source={homePictures.logout} style={styles.iconPicture} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.user}>
+          <Image source={homePictures.person} style={styles.person} resizeMode="contain" />
+          <View style={styles.who}>
+            <Text style={styles.name} testID="home-name" numberOfLines={1}>
+              {name ?? ''}
+            </Text>
+            <Text style={styles.phone} testID="home-phone" numberOfLines={1}>
+              {phone ?? ''}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.tiles}>
+        {rows.map((row) => (
+          <View key={row.map((tile) => tile.testID).join()} style={styles.row}>
+            {row.map(({ share, ...tile }) => (
+              <HomeTile key={tile.testID} share={share} {...tile} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/**
+ * A picture tile sized by its row share; the picture fills it, so its height follows its
+ * width whatever pixel size the picture file has.
+ */
+function HomeTile({ testID, picture, label, share, onPress }: Tile) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        { flex: share, aspectRatio: pictureAspect(picture) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image source={picture} resizeMode="contain" style={styles.tilePicture} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    shadowColor: colors.primaryDark,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  topBar: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  icon: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  iconPicture: {
+    width: 30,
+    height: 30,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: spacing.xs,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.caption - 2,
+    lineHeight: 16,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  user: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    marginTop: spacing.xs,
+  },
+  person: {
+    width: 56,
+    height: 56,
+  },
+  who: {
+    flex: 1,
+    marginRight: spacing.md,
+  },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  phone: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.textMuted,
+    textAlign: 'right',
+    marginTop: spacing.xs,
+  },
+  tiles: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
+  row: {
+    flexDirection: 'row-reverse',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  tile: {
+    alignSelf: 'flex-start',
+  },
+  tilePicture: {
+    width: '100%',
+    height: '100%',
+  },
+});

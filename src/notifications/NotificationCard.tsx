@@ -1,0 +1,110 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+
+/** PNGs rendered from assets/svg by `npm run pictures`; regenerate rather than edit them. */
+export const notificationPictures = {
+  header: require('../../assets/images/notification-header.png') as ImageSourcePropType,
+  message: require('../../assets/images/notification-message.png') as ImageSourcePropType,
+} as const;
+
+type NotificationCardProps = {
+  title?: string;
+  description?: string;
+  id?: unknown;
+  createdAt?: string;
+  /** Drawn faded: the user has already seen it. */
+  seen?: boolean;
+  /** Without it the card is a plain panel, as on the detail screen. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** One message: the picture and title on the first line, the text, then the time on the left. */
+export function NotificationCard({
+  title,
+  description,
+  createdAt,
+  seen = false,
+  onPress,
+  testID,
+}: NotificationCardProps) {
+  const content = (
+    <>
+      <View style={styles.heading}>
+        <Image source={notificationPictures.message} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.title}>{title ?? ''}</Text>
+      </View>
+      <Text style={styles.description}>{description ?? ''}</Text>
+      <Text style={styles.time}>{createdAt ?? ''}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[styles.card, seen && styles.seen]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, seen && styles.seen, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  seen: {
+    opacity: 0.4,
+  },
+  pressed: {
+    backgroundColor: colors.background,
+  },
+  heading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+  },
+  picture: {
+    width: 36,
+    height: 36,
+    marginLeft: spacing.sm,
+  },
+  title: {
+    flex: 1,
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.primary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    lineHeight: sizes.body * 1.8,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginTop: spacing.sm,
+  },
+  time: {
+    alignSelf: 'flex-start',
+    fontFamily: fonts.regular,
+    fontSize: sizes.caption,
+    color: colors.textMuted,
+    textAlign: 'left',
+    marginTop: spacing.sm,
+  },
+});

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../app/log';
+import { useStack } from '../app/navigation';
+import { asDisplayText, asRecords, envelope, type Record_ } from '../app/readers';
+import { useSession } from '../app/session';
+import { useRemote } from '../app/useRemote';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { colors, fonts, sizes, spacing } from '../common/theme';
+import { NotificationCard, notificationPictures } from './NotificationCard';
+
+/** `seen` is 1 once read; services send it as a number or as a text of digits. */
+export function isSeen(value: unknown): boolean {
+  if (typeof value === 'number') return value === 1;
+  return typeof value === 'string' && /^\d+$/.test(value) && Number(value) === 1;
+}
+
+/** The "پیام ها" band under the header, shared by the inbox and a single message. */
+export function InboxHeading() {
+  return (
+    <View style={styles.band}>
+      <Text style={styles.heading} accessibilityRole="header">
+        پیام ها
+      </Text>
+    </View>
+  );
+}
+
+/** The inbox: the firm's messages in the order the service lists them, seen ones faded. */
+export function Notifications() {
+  const remote = useRemote();
+  const stack = useStack();
+  const { token } = useSession();
+  const [NotificationsItems, setNotificationsItems] = useState<Record_[]>([]);
+  const fetched = useRef(false);
+
+  const _fetchNotifications = async () => {
+    const result = await remote.postMain('/api/v1/getNotifications', { api_token: token });
+    if (!result.ok) return;
+    const items = asRecords(envelope(result.body).data);
+    if (!items) log.warn('inbox: the reply has no list of notifications');
+    setNotificationsItems(items ?? []);
+  };
+
+  useEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    void _fetchNotifications();
+    // Asked once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A fresh home screen, so the unread count is fetched anew; the one below stays.
+  const _goBack = () => stack.replace('HomePage');
+
+  return (
+    <ScreenFrame route="Notifications" header={notificationPictures.header} onBack={_goBack}>
+      <InboxHeading />
+      <FlatList
+        testID="notifications-list"
+        data={NotificationsItems}
+        keyExtractor={(item, index) => `${asDisplayText(item.id) ?? 'none'}-${index}`}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <NotificationCard
+            testID={`notification-${asDisplayText(item.id) ?? ''}`}
+            id={item.id}
+            title={asDisplayText(item.title)}
+            description={asDisplayText(item.description)}
+            createdAt={asDisplayText(item.created_at)}
+            seen={isSeen(item.seen)}
+            onPress={() => stack.open('NotificationDetail', { notification_id: item.id })}
+          />
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.primary,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.accent,
+  },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.title,
+    color: colors.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  list: {
+    padding: spacing.lg,
+  },
+});
