@@ -3,7 +3,7 @@ import { AppRegistry, I18nManager } from 'react-native';
 
 import { App } from './App';
 import { log } from './log';
-import { createNotificationChannel } from './push';
+import { createNotificationChannel, registerBackgroundHandlers } from './push';
 import { APP_NAME } from './settings';
 
 /** Keeps a Persian phone from mirroring the app: every screen lays out its own rows. */
@@ -19,6 +19,8 @@ export function start(): void {
     () => log.debug('start: notification channel ready'),
     (error: unknown) => log.warn('start: the notification channel could not be created', error),
   );
+  // Android runs these for pushes and taps in the background without mounting the app.
+  registerBackgroundHandlers();
   // Expo's hosts run the component registered as "main"; the app's own name starts the same root.
   registerRootComponent(App);
   AppRegistry.registerComponent(APP_NAME, () => App);

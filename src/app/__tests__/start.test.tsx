@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry, I18nManager, Linking } from 'react-native';
+import { AppRegistry, I18nManager, Linking, Platform } from 'react-native';
 
+import appConfigFor from '../../../app.config';
 import appConfig from '../../../app.json';
+import { pushWorld } from '../../notifications/__tests__/fakePushLibraries';
 import { App } from '../App';
 import { setLogSink } from '../log';
 import { ROUTE_NAMES } from '../routeNames';
@@ -9,6 +11,20 @@ import { ROUTES } from '../routes';
 import { start } from '../start';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock(
+  '@notifee/react-native',
+  () =>
+    jest.requireActual<typeof import('../../notifications/__tests__/fakePushLibraries')>(
+      '../../notifications/__tests__/fakePushLibraries',
+    ).pushWorld.notifee,
+);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () =>
+    jest.requireActual<typeof import('../../notifications/__tests__/fakePushLibraries')>(
+      '../../notifications/__tests__/fakePushLibraries',
+    ).pushWorld.messaging,
+);
 jest.mock('../keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(), remove: jest.fn() },
 }));
@@ -25,6 +41,26 @@ describe('process start', () => {
     setLogSink(null);
   });
 
+  it('registers the handlers of pushes and taps out of view, beside the channel creation', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    setLogSink(() => {});
+    try {
+      start();
+      await act(async () => {});
+      expect(pushWorld.channels.has('zeq-id')).toBe(true);
+      expect(pushWorld.backgroundEvent).toEqual(expect.any(Function));
+      // Android runs this with no root mounted: the push still becomes a notice.
+      await pushWorld.backgroundMessage?.({
+        messageId: 'm-1',
+        data: { type: 'consulting', id: '7', message: 'زمان جلسه پیشنهاد شد' },
+      });
+      expect(pushWorld.shade.get('246')?.body).toBe('زمان جلسه پیشنهاد شد');
+    } finally {
+      jest.restoreAllMocks();
+      setLogSink(null);
+    }
+  });
+
   it('tells the native builds not to mirror the app on a right-to-left phone', () => {
     const plugins = appConfig.expo.plugins as unknown[];
     expect(plugins).toContainEqual(['expo-localization', { supportsRTL: false, forcesRTL: false }]);
@@ -33,12 +69,66 @@ describe('process start', () => {
   });
 });
 
+describe('the app config', () => {
+  const FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function configWith(env: Record<string, string>) {
+    delete process.env.GOOGLE_SERVICES_JSON;
+    delete process.env.GOOGLE_SERVICE_INFO_PLIST;
+    Object.assign(process.env, env);
+    const base = JSON.parse(JSON.stringify(appConfig.expo));
+    return appConfigFor({
+      config: base,
+      projectRoot: '.',
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+  }
+
+  function firebasePlugins(plugins: unknown[] | undefined) {
+    return (plugins ?? []).filter((plugin) =>
+      FIREBASE.includes(Array.isArray(plugin) ? plugin[0] : plugin),
+    );
+  }
+
+  it.each([
+    ['no settings', {}],
+    ['blank settings', { GOOGLE_SERVICES_JSON: ' ', GOOGLE_SERVICE_INFO_PLIST: '' }],
+  ])('is app.json itself with %s, without the Firebase plugins', (_c, env) => {
+    expect(configWith(env)).toEqual(appConfig.expo);
+  });
+
+  it.each([
+    ['Android', { GOOGLE_SERVICES_JSON: 'secrets/google-services.json' }, 'android'],
+    ['iOS', { GOOGLE_SERVICE_INFO_PLIST: 'secrets/GoogleService-Info.plist' }, 'ios'],
+  ] as const)('adds the Firebase plugins and the %s file when it is set', (_c, env, platform) => {
+    const config = configWith(env);
+    expect(firebasePlugins(config.plugins)).toEqual([
+      '@react-native-firebase/app',
+      ['@react-native-firebase/messaging', { installationIdEnabled: false }],
+    ]);
+    expect(config.plugins).toEqual(expect.arrayContaining(appConfig.expo.plugins));
+    expect(config[platform]?.googleServicesFile).toBe(Object.values(env)[0]);
+    const other = platform === 'android' ? 'ios' : 'android';
+    expect(config[other]?.googleServicesFile).toBeUndefined();
+    expect(config.ios?.infoPlist?.UIBackgroundModes).toEqual(
+      platform === 'ios' ? ['remote-notification'] : undefined,
+    );
+  });
+});
+
 describe('the route table', () => {
   it('registers the 55 routes in order, with the two screens named otherwise', () => {
     expect(ROUTES.map((route) => route.name)).toEqual([...ROUTE_NAMES]);
     expect(ROUTES).toHaveLength(55);
-    const classOf = (name: string) =>
-      ROUTES.find((route) => route.name === name)?.component.displayName;
+    const classOf = (name: string) => {
+      const component = ROUTES.find((route) => route.name === name)?.component;
+      return component?.displayName ?? component?.name;
+    };
     expect(classOf('Register')).toBe('Login');
     expect(classOf('FollowUpContract')).toBe('FollowUp');
     expect(classOf('PortalFileDetail')).toBe('PortalFileDetail');
