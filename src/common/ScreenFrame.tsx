@@ -29,6 +29,10 @@ type ScreenFrameProps = {
   contentStyle?: StyleProp<ViewStyle>;
   /** Layers over the whole screen, header included: the screen's alert element goes here. */
   overlay?: ReactNode;
+  /** The header's part of the window height; a quarter unless a screen says otherwise. */
+  headerShare?: number;
+  /** Drawn over the header picture, under the back control: a heading in the band, say. */
+  headerContent?: ReactNode;
 };
 
 /** Every screen's outline: the header picture on the top quarter, the back control, the content. */
@@ -41,6 +45,8 @@ export function ScreenFrame({
   scroll = false,
   contentStyle,
   overlay,
+  headerShare = 0.25,
+  headerContent,
 }: ScreenFrameProps) {
   const stack = useStack();
   const { height } = useWindowDimensions();
@@ -50,8 +56,9 @@ export function ScreenFrame({
 
   return (
     <View testID={`screen-${route}`} style={styles.root}>
-      <View style={[styles.header, { height: height / 4 }]}>
+      <View style={[styles.header, { height: height * headerShare }]}>
         <Image source={header} resizeMode="cover" style={styles.headerPicture} />
+        {headerContent}
         {showBack ? (
           <Pressable
             testID="back"

@@ -16,6 +16,11 @@ export const colors = {
   overlay: 'rgba(0, 0, 0, 0.45)',
   white: '#ffffff',
   toast: 'rgba(33, 33, 33, 0.9)',
+  /** Light backgrounds: the firm's side of a thread, the user's side, a status box. */
+  tintBlue: '#dcebf9',
+  tintGrey: '#eceef1',
+  tintAmber: '#fdf0cf',
+  link: '#1f6fc5',
 } as const;
 
 export const fonts = {

@@ -1,4 +1,15 @@
 import type { ScreenMap } from '../app/routes';
+import { CreateDaavi } from './CreateDaavi';
+import { Daavi } from './Daavi';
+import { DaaviDetail } from './DaaviDetail';
+import { DaaviMeetingsList } from './DaaviMeetingsList';
+import { FollowUpDaavi } from './FollowUpDaavi';
 
 /** The screens of this subsystem, by route. */
-export const lawsuitsScreens: ScreenMap = {};
+export const lawsuitsScreens: ScreenMap = {
+  Daavi: Daavi,
+  DaaviDetail: DaaviDetail,
+  CreateDaavi: CreateDaavi,
+  FollowUpDaavi: FollowUpDaavi,
+  DaaviMeetingsList: DaaviMeetingsList,
+};

@@ -1,0 +1,140 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asDisplayText, asRecord, asRecords, type Record_ } from '../app/readers';
+import { openWebAddress } from '../common/openWebAddress';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { AppText, TitleText } from '../common/Text';
+import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { lawsuitsPictures } from './pictures';
+
+/** A meeting's joining address, or undefined when it has none. */
+function linkOf(meeting: Record_): string | undefined {
+  return typeof meeting.link === 'string' && meeting.link !== '' ? meeting.link : undefined;
+}
+
+/**
+ * The meetings of one lawsuit request, as the detail held them when it opened this screen.
+ * A deep link or a web reload brings no list (the list never goes into the address), and
+ * then there is nothing to show.
+ */
+export function DaaviMeetingsList() {
+  const route = useRoute();
+  const [meetings] = useState<Record_[]>(
+    () => asRecords(asRecord(route.params)?.DaaviMeetingsData) ?? [],
+  );
+
+  const _getLink = (meeting: Record_) => {
+    void openWebAddress(meeting.link);
+  };
+
+  return (
+    <ScreenFrame
+      route="DaaviMeetingsList"
+      header={lawsuitsPictures.band}
+      headerShare={0.2}
+      headerContent={
+        <View style={styles.band}>
+          <TitleText style={styles.heading}>لیست جلسات</TitleText>
+        </View>
+      }
+      scroll
+    >
+      <View style={styles.card}>
+        {meetings.map((meeting, index) => {
+          const link = linkOf(meeting);
+          return (
+            <View key={index} testID={`daavi-meeting-${index}`} style={styles.entry}>
+              <Image
+                source={lawsuitsPictures.meeting}
+                resizeMode="contain"
+                style={styles.picture}
+              />
+              <View style={styles.lines}>
+                <AppText style={styles.line}>
+                  {`تاریخ برگزاری جلسه : ${asDisplayText(meeting.date) ?? ''}`}
+                </AppText>
+                <AppText style={styles.line}>
+                  {`وضعیت جلسه : ${asDisplayText(meeting.status) ?? ''}`}
+                </AppText>
+                {link === undefined ? null : (
+                  <Pressable
+                    testID={`daavi-meeting-link-${index}`}
+                    accessibilityRole="button"
+                    onPress={() => _getLink(meeting)}
+                    style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.linkText}>لینک ورود به جلسه </Text>
+                  </Pressable>
+                )}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const PICTURE = 56;
+
+const styles = StyleSheet.create({
+  band: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+  },
+  heading: {
+    color: colors.white,
+  },
+  card: {
+    margin: spacing.lg,
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  entry: {
+    flexDirection: 'row-reverse',
+    alignItems: 'flex-start',
+    margin: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+  },
+  lines: {
+    flex: 1,
+    marginRight: spacing.md,
+  },
+  line: {
+    marginBottom: spacing.xs,
+  },
+  link: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radius.sm,
+    backgroundColor: colors.primary,
+  },
+  pressed: {
+    opacity: 0.75,
+  },
+  linkText: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.small,
+    color: colors.white,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { useStack } from '../app/navigation';
+import { asDisplayText, asRecords, envelope, type Record_ } from '../app/readers';
+import { useSession } from '../app/session';
+import { useRemote } from '../app/useRemote';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { spacing } from '../common/theme';
+import { usePolling } from '../common/usePolling';
+import { DaaviRequest } from './DaaviRequest';
+import { lawsuitsPictures } from './pictures';
+
+export const FETCH_DAAVI_PERIOD_MS = 10000;
+
+type Row = { key: string; summary: Record_ };
+
+/**
+ * Rows keyed by the request's id, so a refresh updates them in place and the list keeps its
+ * scroll position; a row without an id, or repeating one, falls back to its position.
+ */
+export function keyedRows(daavies: readonly Record_[]): Row[] {
+  const seen = new Set<string>();
+  return daavies.map((summary, index) => {
+    const id = asDisplayText(summary.id);
+    if (id === undefined || seen.has(id)) return { key: `at-${index}`, summary };
+    seen.add(id);
+    return { key: `id-${id}`, summary };
+  });
+}
+
+/** The user's lawsuit requests, refreshed every ten seconds for as long as the screen lives. */
+export function FollowUpDaavi() {
+  const remote = useRemote();
+  const stack = useStack();
+  const { token } = useSession();
+  const [daavies, setDaavies] = useState<Record_[]>([]);
+
+  const _fetchDaaviRequests = async (): Promise<Record_[] | undefined> => {
+    const result = await remote.postMain('/api/v1/getDaaviRequest', { api_token: token });
+    if (!result.ok) return undefined;
+    return asRecords(envelope(result.body).data) ?? [];
+  };
+
+  // The hook holds the timer (FetchDaaviInterval): the first request goes out when it first
+  // fires, not when the screen is shown, and it ends when the screen leaves the stack.
+  usePolling({ periodMs: FETCH_DAAVI_PERIOD_MS, fetch: _fetchDaaviRequests, apply: setDaavies });
+
+  return (
+    <ScreenFrame route="FollowUpDaavi" header={lawsuitsPictures.followUpBanner}>
+      <FlatList
+        testID="daavi-requests"
+        data={keyedRows(daavies)}
+        keyExtractor={(row) => row.key}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <DaaviRequest
+            testID={`daavi-request-${item.key}`}
+            subject={asDisplayText(item.summary.title) ?? ''}
+            status={asDisplayText(item.summary.status) ?? ''}
+            daaviID={item.summary.id}
+            createTime={asDisplayText(item.summary.created_at) ?? ''}
+            onPress={() =>
+              stack.open('DaaviDetail', {
+                title: asDisplayText(item.summary.title) ?? '',
+                daavi_id: item.summary.id,
+              })
+            }
+          />
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingTop: spacing.md,
+    paddingBottom: spacing.lg,
+  },
+});
