@@ -1,7 +1,274 @@
 /** The office portal: office request, case files, letters, personnel, leave, clients. */
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { StandinState } from '../state';
+import { bodyFields, readText, refuse, requireUser, success } from '../envelope';
+import type { StandinUser } from '../seed';
+import type { PortalCaseFile, PortalDocument, PortalUpload } from '../seeds/portal';
+import { uploadsOf } from '../service';
+import { nextId, type StandinState } from '../state';
 
-export function portalRoutes(_app: FastifyInstance, _state: StandinState): void {}
+export const JOB_STATUSES = ['وکیل', 'کارآموز'] as const;
+export const CASE_FILE_TYPES = ['advocacy', 'consulting'] as const;
+export const MAX_DOCUMENT_BYTES = 25 * 1024 * 1024;
+
+export const PORTAL_MESSAGES = {
+  requestStored: 'درخواست شما با موفقیت ثبت شد. کارشناسان ما به‌زودی با شما تماس می‌گیرند.',
+  requestRepeated: 'درخواست شما قبلاً ثبت شده است و در حال بررسی است.',
+  alreadyMember: 'سامانه جامع برای دفتر شما فعال است.',
+  badJobStatus: 'وضعیت شغلی معتبر نیست.',
+  noOffice: 'شما عضو هیچ دفتری نیستید.',
+  incomplete: 'لطفا فرم را کامل کنید.',
+  badType: 'نوع پرونده معتبر نیست.',
+  unknownClient: 'موکل انتخاب‌شده در این دفتر نیست.',
+  unknownDepartment: 'دپارتمان انتخاب‌شده در این دفتر نیست.',
+  tooLarge: 'حجم هر فایل باید حداکثر ۲۵ مگابایت باشد.',
+  fileStored: 'پرونده با موفقیت ایجاد شد.',
+  fileNotFound: 'پرونده پیدا نشد.',
+} as const;
+
+/**
+ * Follows the raw body of a multipart request and notes each part's name in the order sent,
+ * repeats included, which the parsed form (one entry per name) cannot tell.
+ */
+class PartNames {
+  readonly names: string[] = [];
+  private pending: Buffer;
+  private readonly delimiter: Buffer;
+
+  constructor(boundary: string) {
+    this.delimiter = Buffer.from(`\r\n--${boundary}`);
+    // The body opens with the delimiter without its line break.
+    this.pending = Buffer.from('\r\n');
+  }
+
+  push(chunk: Buffer): void {
+    this.pending = Buffer.concat([this.pending, chunk]);
+    for (;;) {
+      const at = this.pending.indexOf(this.delimiter);
+      if (at < 0) {
+        this.pending = this.pending.subarray(
+          Math.max(0, this.pending.length - this.delimiter.length),
+        );
+        return;
+      }
+      const headersEnd = this.pending.indexOf('\r\n\r\n', at + this.delimiter.length);
+      if (headersEnd < 0) {
+        this.pending = this.pending.subarray(at);
+        return;
+      }
+      const headers = this.pending
+        .subarray(at + this.delimiter.length, headersEnd)
+        .toString('utf8');
+      const name = /;\s*name="([^"]*)"/i.exec(headers)?.[1];
+      if (name !== undefined) this.names.push(name);
+      this.pending = this.pending.subarray(headersEnd + 4);
+    }
+  }
+}
+
+const partNames = new WeakMap<FastifyRequest, PartNames>();
+
+/** Starts listening before the form is read; the stream waits until the form reader takes it. */
+async function followPartNames(request: FastifyRequest): Promise<void> {
+  const type = request.headers['content-type'] ?? '';
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  const value = boundary?.[1] ?? boundary?.[2];
+  if (!value) return;
+  const names = new PartNames(value);
+  partNames.set(request, names);
+  request.raw.on('data', (chunk: Buffer) => names.push(chunk));
+  request.raw.pause();
+}
+
+function officeOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  state: StandinState,
+): { user: StandinUser; office: number } | undefined {
+  const user = requireUser(request, reply, state, 'error');
+  if (!user) return undefined;
+  if (user.office_id === null) {
+    refuse(reply, 403, 'error', PORTAL_MESSAGES.noOffice);
+    return undefined;
+  }
+  return { user, office: user.office_id };
+}
+
+/** An id sent as a JSON number or as text (a form part, a deep link). */
+function readId(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+function documentAddress(request: FastifyRequest, document: PortalDocument): string {
+  return `${request.protocol}://${request.host}/uploads/portal/${document.id}`;
+}
+
+function caseFileView(state: StandinState, request: FastifyRequest, file: PortalCaseFile) {
+  const department = state.portalDepartments.find((d) => d.id === file.department_id);
+  const client = state.portalClients.find((c) => c.id === file.user_id);
+  return {
+    id: file.id,
+    title: file.title,
+    sana_number: file.sana_number,
+    price: file.price,
+    type: file.type,
+    description: file.description,
+    department: department ? { id: department.id, name: department.name } : null,
+    user: client ? { id: client.id, name: client.name } : null,
+    documents: file.documents.map((document) => ({
+      id: document.id,
+      name: document.name,
+      mime_type: document.mime_type,
+      size: document.size,
+      url: documentAddress(request, document),
+    })),
+    created_at: file.created_at,
+  };
+}
+
+function allDocuments(state: StandinState): PortalDocument[] {
+  return state.portalCaseFiles.flatMap((file) => file.documents);
+}
+
+export function portalRoutes(app: FastifyInstance, state: StandinState): void {
+  app.post('/api/v1/storeOfficeRequest', async (request, reply) => {
+    const user = requireUser(request, reply, state, 'failed');
+    if (!user) return reply;
+    if (user.office_id !== null) return refuse(reply, 409, 'failed', PORTAL_MESSAGES.alreadyMember);
+    const job_status = readText(request, 'job_status') ?? '';
+    if (!(JOB_STATUSES as readonly string[]).includes(job_status)) {
+      return refuse(reply, 422, 'failed', PORTAL_MESSAGES.badJobStatus);
+    }
+    if (state.portalOfficeRequests.some((entry) => entry.user_id === user.id)) {
+      return refuse(reply, 409, 'failed', PORTAL_MESSAGES.requestRepeated);
+    }
+    state.portalOfficeRequests.push({
+      id: nextId(state.portalOfficeRequests),
+      user_id: user.id,
+      job_status,
+      created_at: new Date().toISOString(),
+    });
+    return success(null, PORTAL_MESSAGES.requestStored);
+  });
+
+  app.post('/api/v1/getAllOfficeUsers', async (request, reply) => {
+    const member = officeOf(request, reply, state);
+    if (!member) return reply;
+    return success(
+      state.portalClients
+        .filter((client) => client.office_id === member.office)
+        .map(({ id, name, phone }) => ({ id, name, phone })),
+    );
+  });
+
+  app.post('/api/v1/getAllDepartments', async (request, reply) => {
+    const member = officeOf(request, reply, state);
+    if (!member) return reply;
+    return success(
+      state.portalDepartments
+        .filter((department) => department.office_id === member.office)
+        .map(({ id, name }) => ({ id, name })),
+    );
+  });
+
+  app.post('/api/v1/portal/storeFile', { onRequest: followPartNames }, async (request, reply) => {
+    const member = officeOf(request, reply, state);
+    if (!member) return reply;
+    const upload: PortalUpload = {
+      at: new Date().toISOString(),
+      path: '/api/v1/portal/storeFile',
+      user_id: member.user.id,
+      parts: partNames.get(request)?.names ?? [],
+      status: 'error',
+    };
+    state.portalUploads.push(upload);
+
+    const fields = bodyFields(request);
+    // A repeated text part arrives as a list and counts as not filled in.
+    const text = (name: string) => (typeof fields[name] === 'string' ? fields[name] : '');
+    const title = text('title').trim();
+    const type = text('type');
+    const userId = text('user_id');
+    const departmentId = text('department_id');
+    const client = state.portalClients.find(
+      (c) => c.office_id === member.office && c.id === readId(userId),
+    );
+    const department = state.portalDepartments.find(
+      (d) => d.office_id === member.office && d.id === readId(departmentId),
+    );
+    const documents = uploadsOf(request).filter((file) => file.field === 'document');
+
+    if (title === '') return refuse(reply, 422, 'error', PORTAL_MESSAGES.incomplete);
+    if (!(CASE_FILE_TYPES as readonly string[]).includes(type)) {
+      return refuse(reply, 422, 'error', PORTAL_MESSAGES.badType);
+    }
+    if (userId !== '' && !client) return refuse(reply, 422, 'error', PORTAL_MESSAGES.unknownClient);
+    if (departmentId !== '' && !department) {
+      return refuse(reply, 422, 'error', PORTAL_MESSAGES.unknownDepartment);
+    }
+    if (documents.some((file) => file.size > MAX_DOCUMENT_BYTES)) {
+      return refuse(reply, 413, 'error', PORTAL_MESSAGES.tooLarge);
+    }
+
+    let documentId = nextId(allDocuments(state));
+    const file: PortalCaseFile = {
+      id: nextId(state.portalCaseFiles),
+      office_id: member.office,
+      title,
+      sana_number: text('sana_number'),
+      price: text('price'),
+      type: type as PortalCaseFile['type'],
+      description: text('description'),
+      department_id: department?.id ?? null,
+      user_id: client?.id ?? null,
+      documents: documents.map((document) => ({
+        id: documentId++,
+        name: document.filename,
+        mime_type: document.mimetype,
+        size: document.size,
+        content: document.data.toString('base64'),
+      })),
+      created_at: new Date().toISOString(),
+    };
+    state.portalCaseFiles.push(file);
+    upload.status = 'success';
+    return success(caseFileView(state, request, file), PORTAL_MESSAGES.fileStored);
+  });
+
+  app.post('/api/v1/portal/fetchFiles', async (request, reply) => {
+    const member = officeOf(request, reply, state);
+    if (!member) return reply;
+    return success(
+      state.portalCaseFiles
+        .filter((file) => file.office_id === member.office)
+        .sort((a, b) => b.id - a.id)
+        .map((file) => caseFileView(state, request, file)),
+    );
+  });
+
+  app.post('/api/v1/portal/getFileDetail', async (request, reply) => {
+    const member = officeOf(request, reply, state);
+    if (!member) return reply;
+    const id = readId(bodyFields(request).file_id);
+    const file = state.portalCaseFiles.find((f) => f.office_id === member.office && f.id === id);
+    if (!file) return refuse(reply, 404, 'error', PORTAL_MESSAGES.fileNotFound);
+    return success(caseFileView(state, request, file));
+  });
+
+  // The documents are served back as they were uploaded, for a browser or a viewer to open.
+  app.get<{ Params: { id: string } }>('/uploads/portal/:id', async (request, reply) => {
+    const id = readId(request.params.id);
+    const document = allDocuments(state).find((d) => d.id === id);
+    if (!document) return refuse(reply, 404, 'error', PORTAL_MESSAGES.fileNotFound);
+    return reply
+      .type(document.mime_type)
+      .header(
+        'content-disposition',
+        `inline; filename*=UTF-8''${encodeURIComponent(document.name)}`,
+      )
+      .send(Buffer.from(document.content, 'base64'));
+  });
+}

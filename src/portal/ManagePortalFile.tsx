@@ -1,0 +1,31 @@
+import { asRecord } from '../app/readers';
+import { portalPictures } from './pictures';
+import { PortalList } from './PortalList';
+
+/** The office's case files, one card each, in the order the service gives them. */
+export function ManagePortalFile() {
+  return (
+    <PortalList
+      route="ManagePortalFile"
+      header={portalPictures.caseFilesHeader}
+      request={{
+        step: '_fetchAllFiles',
+        path: '/api/v1/portal/fetchFiles',
+        stateField: 'portalFiles',
+      }}
+      card={(file) => ({
+        title: { label: 'عنوان پرونده:  : ', value: file.title },
+        lines: [
+          { label: 'دپارتمان : ', value: asRecord(file.department)?.name },
+          { label: 'موکل : ', value: asRecord(file.user)?.name },
+          { label: 'شماره ثنا : ', value: file.sana_number },
+        ],
+        button: {
+          text: 'جزئیات پرونده',
+          route: 'PortalFileDetail',
+          params: { file_id: file.id, title: file.title },
+        },
+      })}
+    />
+  );
+}

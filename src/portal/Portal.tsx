@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../app/log';
+import { useStack } from '../app/navigation';
+import { envelope } from '../app/readers';
+import { remote } from '../app/remote';
+import { useSession } from '../app/session';
+import { ChoicePicker } from '../common/ChoicePicker';
+import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { showToast } from '../common/toast';
+import { portalPictures } from './pictures';
+import { FormButton, FormLabel, FormTextInput } from './PortalForm';
+import { PortalFrame } from './PortalFrame';
+import { PortalHub } from './PortalHub';
+
+const JOB_STATUSES = [
+  { label: 'وکیل', value: 'وکیل' },
+  { label: 'کارآموز', value: 'کارآموز' },
+] as const;
+
+/**
+ * The portal home: the portal's areas for a member of an office, the office request form for
+ * anyone else. The session is read at every drawing, so a change of it redraws the screen in
+ * its other form.
+ */
+export function Portal() {
+  const stack = useStack();
+  const { hasOffice, name, phone, token } = useSession();
+  const [job_status, setJobStatus] = useState<string>(JOB_STATUSES[0].value);
+
+  const _goToFiles = () => stack.open('PortalFilesIndex');
+
+  // Not through useRemote: the reply is toasted even after the user has left the screen.
+  const _storeRequest = async () => {
+    const result = await remote.postMain('/api/v1/storeOfficeRequest', {
+      api_token: token,
+      job_status,
+    });
+    if (!result.ok) return;
+    const { message } = envelope(result.body);
+    if (message === undefined || message === '') {
+      log.debug('Portal._storeRequest: the reply has no message to show', result.body);
+      return;
+    }
+    showToast(message, 'short');
+  };
+
+  if (hasOffice === true) {
+    return (
+      <PortalHub
+        route="Portal"
+        header={portalPictures.portalHeader}
+        rows={[
+          [
+            {
+              route: 'PortalFilesIndex',
+              picture: portalPictures.caseFilesTile,
+              label: 'پرونده‌ها',
+              onPress: _goToFiles,
+            },
+            {
+              route: 'FinancialAccountingReportsIndex',
+              picture: portalPictures.accountingTile,
+              label: 'حسابداری مالی',
+            },
+          ],
+          { route: 'MailroomIndex', picture: portalPictures.mailroomTile, label: 'دبیرخانه' },
+          { route: 'PersonalIndex', picture: portalPictures.personnelTile, label: 'پرسنل' },
+          { route: 'ClientsIndex', picture: portalPictures.clientsTile, label: 'موکلان' },
+        ]}
+      />
+    );
+  }
+
+  return (
+    <PortalFrame route="Portal" header={portalPictures.portalHeader}>
+      <View style={styles.card}>
+        <Text style={styles.title}>درخواست فعالسازی سامانه جامع</Text>
+        <View style={styles.field}>
+          <FormLabel text="نام و نام خانوادگی" />
+          <FormTextInput
+            testID="office-request-name"
+            label="نام و نام خانوادگی"
+            value={name ?? ''}
+            editable={false}
+          />
+        </View>
+        <View style={styles.field}>
+          <FormLabel text="شماره تماس" />
+          <FormTextInput
+            testID="office-request-phone"
+            label="شماره تماس"
+            value={phone ?? ''}
+            editable={false}
+          />
+        </View>
+        <View style={styles.field}>
+          <FormLabel text="وضعیت شغلی" />
+          <ChoicePicker
+            testID="picker-job_status"
+            accessibilityLabel="وضعیت شغلی"
+            choices={JOB_STATUSES}
+            selectedValue={job_status}
+            onChange={setJobStatus}
+          />
+        </View>
+        <FormButton testID="submit" text="ثبت درخواست" onPress={() => void _storeRequest()} />
+      </View>
+    </PortalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.primary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginBottom: spacing.lg,
+  },
+  field: {
+    marginBottom: spacing.md,
+  },
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { Record_ } from '../app/readers';
+import type { RouteName } from '../app/routeNames';
+import { PortalFrame } from './PortalFrame';
+import { PortalLines, type PortalLine } from './PortalLines';
+import { usePortalDetail, type PortalFetch } from './portalRequest';
+
+type PortalDetailProps = {
+  route: RouteName;
+  header: ImageSourcePropType;
+  /** The detail request, its `fields` naming the item as the service wants it. */
+  request: PortalFetch;
+  /** `detail` is undefined until the reply: the labels then stand with empty values. */
+  title?: (detail: Record_ | undefined) => PortalLine;
+  lines: (detail: Record_ | undefined) => readonly PortalLine[];
+  /** Drawn above the lines (a photo, say). */
+  renderTop?: (detail: Record_ | undefined) => ReactNode;
+};
+
+/**
+ * A portal detail: asks for its item once when first shown and shows its fields as lines of
+ * a label followed by a value. A reply without a `data` record changes nothing.
+ */
+export function PortalDetail({
+  route,
+  header,
+  request,
+  title,
+  lines,
+  renderTop,
+}: PortalDetailProps) {
+  const detail = usePortalDetail(route, request);
+  return (
+    <PortalFrame route={route} header={header}>
+      {renderTop?.(detail)}
+      <PortalLines title={title?.(detail)} lines={lines(detail)} />
+    </PortalFrame>
+  );
+}

@@ -1,0 +1,412 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { log } from '../app/log';
+import { useStack } from '../app/navigation';
+import { asDisplayText, envelope, type Record_ } from '../app/readers';
+import type { Fields, FormPart, PickedFile, Remote, RemoteResult } from '../app/remote';
+import type { RouteName } from '../app/routeNames';
+import { useSession } from '../app/session';
+import { useRemote } from '../app/useRemote';
+import { useAlerts, type AlertSpec } from '../common/alerts';
+import { ChoicePicker, type Choice } from '../common/ChoicePicker';
+import { pickDocument } from '../common/documentPicker';
+import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { PortalFrame } from './PortalFrame';
+import {
+  nonEmptyRecords,
+  requestData,
+  shownText,
+  useFirstShow,
+  type PortalFetch,
+} from './portalRequest';
+
+/** The form's state fields, each held as text (pickers included: the web picker reports text). */
+export type FormValues<F extends string> = Record<F, string>;
+
+/** One labelled control of a portal form; the label stands above its control. */
+export type PortalField<F extends string> =
+  | { kind: 'text'; label: string; field: F; keyboard?: 'default' | 'numeric' }
+  | { kind: 'choice'; label: string; field: F; choices: readonly Choice[] }
+  /** A picker over a choice list the form loads; `list` is that list's `stateField`. */
+  | { kind: 'listChoice'; label: string; field: F; list: string }
+  /** The "انتخاب فایل" button; each pick adds one file part named `part`. */
+  | { kind: 'files'; label: string; part: string }
+  /** Three small numeric fields in one row, from the right: day, month, year. */
+  | { kind: 'date'; label: string; day: F; month: F; year: F };
+
+/** A list of name-and-id items the form asks for when first shown, to fill a picker. */
+export type PortalChoiceList<F extends string> = PortalFetch & {
+  /** The item field shown as the choice's label; its value is always the item's `id` as text. */
+  labelKey?: string;
+  /** Takes the first item's `id` when the list arrives; without it the choice waits for the user. */
+  chooseFirst?: F;
+};
+
+/** The fields of a body, in the order sent; "api_token" stands for the session token. */
+export type PortalBody<F extends string> =
+  | { kind: 'multipart'; path: string; parts: readonly (F | 'api_token')[] }
+  | { kind: 'json'; path: string; fields: readonly (F | 'api_token')[] };
+
+export type PortalSubmit<F extends string> = {
+  text: string;
+  /** The sending step (`_getSendDocuments`), as the screen's code names it. */
+  step: string;
+  /** Multipart bodies carry every picked file first, in pick order, then these parts. */
+  body: PortalBody<F>;
+  /** Pushed above the form after any reply whose `status` is not "error". */
+  listRoute: RouteName;
+  /** Fields worked out from the others at the tap and kept in the state (a date, say). */
+  compose?: (values: FormValues<F>) => Partial<FormValues<F>>;
+  /** A wait before sending, after which this alert is shown. */
+  pause?: { ms: number; alert: AlertSpec };
+};
+
+type PortalFormProps<F extends string> = {
+  route: RouteName;
+  header: ImageSourcePropType;
+  /** Every state field with its initial value. */
+  initial: FormValues<F>;
+  choiceLists?: readonly PortalChoiceList<F>[];
+  fields: readonly PortalField<F>[];
+  submit: PortalSubmit<F>;
+};
+
+type PickedPart = { part: string; file: PickedFile };
+
+function choicesOf(items: readonly Record_[], labelKey: string): Choice[] {
+  return items.flatMap((item) => {
+    const value = asDisplayText(item.id);
+    return value === undefined ? [] : [{ label: shownText(item[labelKey]), value }];
+  });
+}
+
+function sendBody<F extends string>(
+  remote: Remote,
+  body: PortalBody<F>,
+  values: FormValues<F>,
+  picks: readonly PickedPart[],
+  token: string | undefined,
+): Promise<RemoteResult> {
+  const valueOf = (name: F | 'api_token') => (name === 'api_token' ? token : values[name as F]);
+  if (body.kind === 'json') {
+    const fields: Fields = {};
+    for (const name of body.fields) fields[name] = valueOf(name);
+    return remote.postMain(body.path, fields);
+  }
+  const parts: FormPart[] = [
+    ...picks.map((pick) => ({ name: pick.part, file: pick.file })),
+    ...body.parts.map((name) => ({ name, value: valueOf(name) })),
+  ];
+  return remote.uploadMain(body.path, parts);
+}
+
+/** A one-shot wait whose promise never settles once the screen has closed. */
+function useWait(): (ms: number) => Promise<void> {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+  return useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          pending.current.delete(timer);
+          resolve();
+        }, ms);
+        pending.current.add(timer);
+      }),
+    [],
+  );
+}
+
+/**
+ * A portal form. Each tap on the submit button sends the form once, with the values held at
+ * the tap; there is no guard, no sign of progress and no test of the fields. "error" shows
+ * the error alert and keeps everything; any other reply pushes the list route above the
+ * form, so going back finds the form as it was; no reply changes nothing.
+ */
+export function PortalForm<F extends string>({
+  route,
+  header,
+  initial,
+  choiceLists = [],
+  fields,
+  submit,
+}: PortalFormProps<F>) {
+  const remote = useRemote();
+  const stack = useStack();
+  const { token } = useSession();
+  const alerts = useAlerts();
+  const wait = useWait();
+  const [values, setValues] = useState<FormValues<F>>(initial);
+  const [lists, setLists] = useState<Record<string, Choice[]>>({});
+  // Taps read these rather than the last drawing, so a send never misses a change or a pick.
+  const held = useRef(values);
+  const picks = useRef<PickedPart[]>([]);
+  const res = useRef<unknown>('');
+
+  const change = (patch: Partial<FormValues<F>>) => {
+    held.current = { ...held.current, ...patch };
+    setValues(held.current);
+  };
+  const changeField = (field: F, value: string) =>
+    change({ [field]: value } as Partial<FormValues<F>>);
+
+  useFirstShow(() => {
+    for (const list of choiceLists) {
+      void requestData(remote, token, route, list, nonEmptyRecords).then((items) => {
+        if (!items) return;
+        const choices = choicesOf(items, list.labelKey ?? 'name');
+        const first = choices[0];
+        if (!first) {
+          log.debug(`${route}.${list.step}: no item of the reply has an id`, items);
+          return;
+        }
+        setLists((all) => ({ ...all, [list.stateField]: choices }));
+        if (list.chooseFirst) changeField(list.chooseFirst, first.value);
+      });
+    }
+  });
+
+  const pickFile = async (part: string) => {
+    const outcome = await pickDocument();
+    if (outcome.kind !== 'picked') return;
+    picks.current = [...picks.current, { part, file: outcome.file }];
+    res.current = outcome.result;
+  };
+
+  const send = async () => {
+    if (submit.compose) change(submit.compose(held.current));
+    if (submit.pause) {
+      await wait(submit.pause.ms);
+      alerts.show(submit.pause.alert);
+    }
+    const result = await sendBody(remote, submit.body, held.current, picks.current, token);
+    if (!result.ok) return;
+    const { status, message } = envelope(result.body);
+    if (status === 'error') alerts.showError(message);
+    else stack.push(submit.listRoute);
+  };
+
+  const control = (entry: PortalField<F>) => {
+    switch (entry.kind) {
+      case 'text':
+        return (
+          <FormTextInput
+            testID={`field-${entry.field}`}
+            label={entry.label}
+            value={values[entry.field]}
+            onChangeText={(text) => changeField(entry.field, text)}
+            keyboardType={entry.keyboard}
+          />
+        );
+      case 'choice':
+      case 'listChoice':
+        return (
+          <ChoicePicker
+            testID={`picker-${entry.field}`}
+            accessibilityLabel={entry.label.trim()}
+            choices={entry.kind === 'choice' ? entry.choices : (lists[entry.list] ?? [])}
+            selectedValue={values[entry.field]}
+            onChange={(value) => changeField(entry.field, value)}
+          />
+        );
+      case 'files':
+        return (
+          <FormButton
+            testID={`files-${entry.part}`}
+            text="انتخاب فایل"
+            outlined
+            onPress={() => void pickFile(entry.part)}
+          />
+        );
+      case 'date':
+        return (
+          <View testID="date-row" style={styles.dateRow}>
+            {(
+              [
+                [entry.day, 'روز'],
+                [entry.month, 'ماه'],
+                [entry.year, 'سال'],
+              ] as const
+            ).map(([field, placeholder]) => (
+              <FormTextInput
+                key={field}
+                testID={`field-${field}`}
+                label={placeholder}
+                placeholder={placeholder}
+                value={values[field]}
+                onChangeText={(text) => changeField(field, text)}
+                keyboardType="numeric"
+                small
+              />
+            ))}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <PortalFrame route={route} header={header} overlay={alerts.element}>
+      {fields.map((entry, index) => (
+        <View key={`${index}-${entry.label}`} style={styles.field}>
+          <FormLabel text={entry.label} />
+          {control(entry)}
+        </View>
+      ))}
+      <FormButton testID="submit" text={submit.text} onPress={() => void send()} />
+    </PortalFrame>
+  );
+}
+
+/** A form label, its spaces and colons kept as given. */
+export function FormLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+type FormTextInputProps = {
+  testID?: string;
+  /** Read out by screen readers, since the label stands apart from the field. */
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: 'default' | 'numeric';
+  placeholder?: string;
+  editable?: boolean;
+  small?: boolean;
+};
+
+/** A single-line text field that reads right to left. */
+export function FormTextInput({
+  testID,
+  label,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  placeholder,
+  editable = true,
+  small = false,
+}: FormTextInputProps) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label.trim()}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      placeholder={placeholder}
+      placeholderTextColor={colors.textMuted}
+      editable={editable}
+      multiline={false}
+      style={[styles.input, small && styles.smallInput, !editable && styles.readOnly]}
+    />
+  );
+}
+
+type FormButtonProps = {
+  testID?: string;
+  text: string;
+  onPress: () => void;
+  /** The lighter look of a control inside the form, beside the filled submit button. */
+  outlined?: boolean;
+};
+
+export function FormButton({ testID, text, onPress, outlined = false }: FormButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        outlined ? styles.outlinedButton : styles.submitButton,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={outlined ? styles.outlinedText : styles.submitText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginBottom: spacing.md,
+  },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.small,
+    color: colors.primary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginBottom: spacing.xs,
+  },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    backgroundColor: colors.surface,
+  },
+  smallInput: {
+    flex: 1,
+    textAlign: 'center',
+  },
+  readOnly: {
+    backgroundColor: colors.background,
+    color: colors.textMuted,
+  },
+  dateRow: {
+    flexDirection: 'row-reverse',
+    gap: spacing.sm,
+  },
+  submitButton: {
+    alignSelf: 'stretch',
+    marginTop: spacing.md,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+  },
+  submitText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.white,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  outlinedButton: {
+    alignSelf: 'stretch',
+    paddingVertical: spacing.sm + 2,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+  },
+  outlinedText: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.primary,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});

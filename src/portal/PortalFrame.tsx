@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { RouteName } from '../app/routeNames';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { colors, radius, spacing } from '../common/theme';
+
+type PortalFrameProps = {
+  route: RouteName;
+  header: ImageSourcePropType;
+  children?: ReactNode;
+  /** Layers over the whole screen: the screen's alert element. */
+  overlay?: ReactNode;
+};
+
+/**
+ * The outline of every portal screen: the screen frame's header and back control, and below
+ * them a white panel 90 % of the screen's width whose content scrolls.
+ */
+export function PortalFrame({ route, header, children, overlay }: PortalFrameProps) {
+  return (
+    <ScreenFrame route={route} header={header} overlay={overlay}>
+      <View testID="portal-panel" style={styles.panel}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: spacing.md,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    overflow: 'hidden',
+    shadowColor: colors.primaryDark,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    padding: spacing.md,
+  },
+});

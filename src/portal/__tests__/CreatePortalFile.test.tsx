@@ -1,0 +1,281 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { FormPart } from '../../app/remote';
+import { pickDocument, type PickOutcome } from '../../common/documentPicker';
+import {
+  TOKEN,
+  collectLog,
+  goBack,
+  inScreen,
+  recordRemote,
+  resetAll,
+  showStack,
+  signIn,
+  stackNames,
+} from './harness';
+
+jest.mock('../../common/documentPicker', () => ({ pickDocument: jest.fn() }));
+
+const CLIENTS = '/api/v1/getAllOfficeUsers';
+const DEPARTMENTS = '/api/v1/getAllDepartments';
+const STORE = '/api/v1/portal/storeFile';
+
+const clients = [
+  { id: 7, name: 'رضا کریمی' },
+  { id: 9, name: 'نگار حسینی' },
+];
+const departments = [
+  { id: 3, name: 'حقوق خانواده' },
+  { id: 4, name: 'حقوق تجارت' },
+];
+
+function picked(name: string, mimeType: string): PickOutcome {
+  return {
+    kind: 'picked',
+    file: { uri: `file:///cache/${name}`, name, mimeType },
+    result: { canceled: false, assets: [{ uri: `file:///cache/${name}`, name, mimeType }] },
+  };
+}
+
+/** The parts as name and value, a file part shown by its file name. */
+function shown(parts: unknown): [string, string | null | undefined][] {
+  return (parts as FormPart[]).map((part) =>
+    'file' in part ? [part.name, `file:${part.file.name}`] : [part.name, String(part.value)],
+  );
+}
+
+function textParts(values: Record<string, string>): [string, string][] {
+  return [
+    ['api_token', TOKEN],
+    ['title', values.title ?? ''],
+    ['sana_number', values.sana_number ?? ''],
+    ['user_id', values.user_id ?? ''],
+    ['price', values.price ?? ''],
+    ['type', values.type ?? 'advocacy'],
+    ['department_id', values.department_id ?? ''],
+    ['description', values.description ?? ''],
+  ];
+}
+
+async function showForm() {
+  const remote = recordRemote();
+  await showStack([{ name: 'PortalFilesIndex' }, { name: 'CreatePortalFile' }]);
+  return remote;
+}
+
+async function loadChoices(remote: ReturnType<typeof recordRemote>) {
+  await remote.last(CLIENTS).reply({ status: 'success', data: clients });
+  await remote.last(DEPARTMENTS).reply({ status: 'success', data: departments });
+}
+
+async function type(field: string, text: string) {
+  await fireEvent.changeText(inScreen('CreatePortalFile').getByTestId(`field-${field}`), text);
+}
+
+async function tapPick(outcome: PickOutcome) {
+  jest.mocked(pickDocument).mockResolvedValueOnce(outcome);
+  await fireEvent.press(inScreen('CreatePortalFile').getByText('انتخاب فایل'));
+}
+
+async function tapSend() {
+  await fireEvent.press(inScreen('CreatePortalFile').getByText('ایجاد پرونده'));
+}
+
+beforeEach(() => {
+  signIn(true);
+  jest.mocked(pickDocument).mockReset();
+});
+
+afterEach(resetAll);
+
+describe('the case-file form', () => {
+  it('shows its labels above their controls, with their spaces and colons', async () => {
+    await showForm();
+    const form = inScreen('CreatePortalFile');
+    const labels = form
+      .getAllByText(/:\s$/, { normalizer: (text) => text })
+      .map((label) => label.props.children);
+    expect(labels).toEqual([
+      ' عنوان پرونده: ',
+      'موکل: ',
+      ' شماره ثنا: ',
+      'حق الوکاله: ',
+      'نوع پرونده: ',
+      'دپارتمان: ',
+      'مستندات: ',
+      'تاریخچه پرونده: ',
+    ]);
+    expect(form.getByTestId('field-title')).toHaveProp('keyboardType', 'default');
+    expect(form.getByTestId('field-title')).toHaveProp('multiline', false);
+  });
+
+  it('asks for the clients and the departments together when first shown', async () => {
+    const remote = await showForm();
+    expect(remote.calls.map((call) => [call.path, call.body])).toEqual([
+      [CLIENTS, { api_token: TOKEN }],
+      [DEPARTMENTS, { api_token: TOKEN }],
+    ]);
+  });
+
+  it('fills each picker from its reply, whichever comes first', async () => {
+    const remote = await showForm();
+    await remote.last(DEPARTMENTS).reply({ data: departments });
+    await remote.last(CLIENTS).reply({ data: clients });
+    const labels = (testID: string) =>
+      inScreen('CreatePortalFile')
+        .getByTestId(testID)
+        .props.items.map((item: { label: string; value: string }) => [item.label, item.value]);
+    expect(labels('picker-user_id')).toEqual([
+      ['رضا کریمی', '7'],
+      ['نگار حسینی', '9'],
+    ]);
+    expect(labels('picker-department_id')).toEqual([
+      ['حقوق خانواده', '3'],
+      ['حقوق تجارت', '4'],
+    ]);
+  });
+
+  it.each([
+    ['answered', { data: clients }, { data: departments }, { user_id: '7', department_id: '3' }],
+    ['not answered yet', undefined, undefined, {}],
+    ['answered with empty lists', { data: [] }, { data: [] }, {}],
+    ['answered without data', { status: 'error', message: 'x' }, { data: 'x' }, {}],
+  ])(
+    'sends the first client and department when the choice lists are %s',
+    async (_name, clientsReply, departmentsReply, chosen) => {
+      const log = collectLog();
+      const remote = await showForm();
+      if (clientsReply) await remote.last(CLIENTS).reply(clientsReply);
+      if (departmentsReply) await remote.last(DEPARTMENTS).reply(departmentsReply);
+      await tapSend();
+      expect(shown(remote.last(STORE).body)).toEqual(textParts(chosen));
+      if (clientsReply && !('user_id' in chosen)) {
+        expect(log.map((entry) => entry.line)).toEqual(
+          expect.arrayContaining([
+            expect.stringContaining('_fetchAllClients'),
+            expect.stringContaining('_fetchAllDepartments'),
+          ]),
+        );
+      }
+    },
+  );
+
+  it('sends every pick first, in pick order, then each text part once as it stands at the tap', async () => {
+    const remote = await showForm();
+    await loadChoices(remote);
+    await type('title', 'دعوای ملکی');
+    await tapPick(picked('وکالت‌نامه.pdf', 'application/pdf'));
+    await tapPick({ kind: 'cancelled' });
+    await type('sana_number', '14020012');
+    await tapPick(picked('رسید.jpg', 'image/jpeg'));
+    await tapPick({ kind: 'failed' });
+    await type('price', '۲۰۰۰۰۰۰۰');
+    await fireEvent(screen.getByTestId('picker-user_id'), 'valueChange', '9', 1);
+    await fireEvent(screen.getByTestId('picker-type'), 'valueChange', 'consulting', 1);
+    await fireEvent(screen.getByTestId('picker-department_id'), 'valueChange', '4', 1);
+    await type('description', 'جلسه اول برگزار شد');
+    await tapSend();
+
+    expect(remote.last(STORE).path).toBe(STORE);
+    expect(shown(remote.last(STORE).body)).toEqual([
+      ['document', 'file:وکالت‌نامه.pdf'],
+      ['document', 'file:رسید.jpg'],
+      ...textParts({
+        title: 'دعوای ملکی',
+        sana_number: '14020012',
+        user_id: '9',
+        price: '۲۰۰۰۰۰۰۰',
+        type: 'consulting',
+        department_id: '4',
+        description: 'جلسه اول برگزار شد',
+      }),
+    ]);
+    const [first] = remote.last(STORE).body as FormPart[];
+    expect(first).toEqual({
+      name: 'document',
+      file: {
+        uri: 'file:///cache/وکالت‌نامه.pdf',
+        name: 'وکالت‌نامه.pdf',
+        mimeType: 'application/pdf',
+      },
+    });
+  });
+
+  it('sends without any document part when nothing was picked', async () => {
+    const remote = await showForm();
+    await loadChoices(remote);
+    await tapPick({ kind: 'cancelled' });
+    await tapSend();
+    expect(shown(remote.last(STORE).body).map(([name]) => name)).not.toContain('document');
+  });
+
+  it('keeps values and picks after "error", and a second tap sends them all again once', async () => {
+    const remote = await showForm();
+    await loadChoices(remote);
+    await type('title', 'دعوای ملکی');
+    await tapPick(picked('a.pdf', 'application/pdf'));
+    await tapSend();
+    await remote
+      .last(STORE)
+      .reply({ status: 'error', message: 'لطفا فرم را کامل کنید.', data: null });
+
+    const alert = screen.getByTestId('alert');
+    expect(alert).toHaveTextContent(/خطا!/);
+    expect(alert).toHaveTextContent(/لطفا فرم را کامل کنید\./);
+    expect(stackNames()).toEqual(['PortalFilesIndex', 'CreatePortalFile']);
+    await fireEvent.press(screen.getByText('متوجه شدم'));
+    expect(screen.queryByTestId('alert')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('field-title')).toHaveProp('value', 'دعوای ملکی');
+
+    await type('sana_number', '55');
+    await tapPick(picked('b.png', 'image/png'));
+    await tapSend();
+    expect(remote.to(STORE)).toHaveLength(2);
+    expect(shown(remote.last(STORE).body)).toEqual([
+      ['document', 'file:a.pdf'],
+      ['document', 'file:b.png'],
+      ...textParts({ title: 'دعوای ملکی', sana_number: '55', user_id: '7', department_id: '3' }),
+    ]);
+  });
+
+  it.each(['success', 'failed', undefined])(
+    'a %s reply pushes the list above the form, and back finds the form as it was',
+    async (status) => {
+      const remote = await showForm();
+      await loadChoices(remote);
+      await type('title', 'دعوای ملکی');
+      await fireEvent(screen.getByTestId('picker-department_id'), 'valueChange', '4', 1);
+      await tapPick(picked('a.pdf', 'application/pdf'));
+      await tapSend();
+      await remote.last(STORE).reply({ status, message: 'پرونده ثبت شد' });
+
+      expect(stackNames()).toEqual(['PortalFilesIndex', 'CreatePortalFile', 'ManagePortalFile']);
+      expect(screen.queryByTestId('alert')).not.toBeOnTheScreen();
+      await goBack();
+      expect(stackNames()).toEqual(['PortalFilesIndex', 'CreatePortalFile']);
+      expect(screen.getByTestId('field-title')).toHaveProp('value', 'دعوای ملکی');
+      expect(screen.getByTestId('picker-department_id')).toHaveProp('selectedIndex', 1);
+
+      await tapSend();
+      expect(shown(remote.last(STORE).body)[0]).toEqual(['document', 'file:a.pdf']);
+    },
+  );
+
+  it('changes nothing when no reply comes', async () => {
+    const remote = await showForm();
+    await loadChoices(remote);
+    await type('title', 'دعوای ملکی');
+    await tapSend();
+    await remote.last(STORE).noReply();
+    expect(stackNames()).toEqual(['PortalFilesIndex', 'CreatePortalFile']);
+    expect(screen.queryByTestId('alert')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('field-title')).toHaveProp('value', 'دعوای ملکی');
+  });
+
+  it('sends once per tap, without waiting for a reply', async () => {
+    const remote = await showForm();
+    await tapSend();
+    await tapSend();
+    expect(remote.to(STORE)).toHaveLength(2);
+  });
+});

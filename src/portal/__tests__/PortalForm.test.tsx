@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { portalPictures } from '../pictures';
+import { PortalForm } from '../PortalForm';
+import { TOKEN, recordRemote, resetAll, showStack, signIn, stackNames } from './harness';
+
+/** A form in the shape of the later portal forms: a date row, a JSON body, a pause. */
+function DatedForm() {
+  return (
+    <PortalForm
+      route="CreateVacation"
+      header={portalPictures.caseFilesHeader}
+      initial={{ member: '', day: '', month: '', year: '', date: '', amount: '' }}
+      choiceLists={[
+        { step: '_fetchMembers', path: '/api/v1/members', stateField: 'members', labelKey: 'neme' },
+      ]}
+      fields={[
+        { kind: 'listChoice', label: 'عضو: ', field: 'member', list: 'members' },
+        { kind: 'date', label: 'تاریخ: ', day: 'day', month: 'month', year: 'year' },
+        { kind: 'text', label: 'مقدار: ', field: 'amount', keyboard: 'numeric' },
+      ]}
+      submit={{
+        text: 'افزودن',
+        step: '_send',
+        body: {
+          kind: 'json',
+          path: '/api/v1/store',
+          fields: ['member', 'date', 'amount', 'api_token'],
+        },
+        listRoute: 'ManageVacations',
+        compose: (values) => ({ date: `${values.year}/${values.month}/${values.day}` }),
+        pause: {
+          ms: 500,
+          alert: { kind: 'warning', title: 'توجه!', body: 'لطفا صبر کنید', button: null },
+        },
+      }}
+    />
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  signIn(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetAll();
+});
+
+describe('a portal form with a date row, a JSON body and a pause before sending', () => {
+  it('composes at the tap, waits, shows the alert, then posts the fields in order', async () => {
+    const remote = recordRemote();
+    await showStack([{ name: 'CreateVacation' }], { CreateVacation: DatedForm });
+    await remote.last('/api/v1/members').reply({ data: [{ id: 5, neme: 'مینا' }] });
+    expect(screen.getByTestId('picker-member').props.items).toEqual([
+      expect.objectContaining({ label: 'مینا', value: '5' }),
+    ]);
+
+    const dateRow = screen.getByTestId('date-row');
+    expect(dateRow).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(
+      within(dateRow)
+        .getAllByPlaceholderText(/.+/)
+        .map((field) => [field.props.placeholder, field.props.keyboardType]),
+    ).toEqual([
+      ['روز', 'numeric'],
+      ['ماه', 'numeric'],
+      ['سال', 'numeric'],
+    ]);
+    expect(screen.getByTestId('field-amount')).toHaveProp('keyboardType', 'numeric');
+    await fireEvent.changeText(screen.getByTestId('field-day'), '3');
+    await fireEvent.changeText(screen.getByTestId('field-month'), '11');
+    await fireEvent.changeText(screen.getByTestId('field-year'), '1403');
+    await fireEvent.press(screen.getByText('افزودن'));
+
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(remote.to('/api/v1/store')).toEqual([]);
+    expect(screen.queryByTestId('alert')).not.toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('alert')).toHaveTextContent(/لطفا صبر کنید/);
+    expect(screen.queryByTestId('alert-button')).not.toBeOnTheScreen();
+    // Nothing chosen by the load: the member stays "" until the user picks one.
+    expect(remote.last('/api/v1/store').body).toEqual({
+      member: '',
+      date: '1403/11/3',
+      amount: '',
+      api_token: TOKEN,
+    });
+    expect(Object.keys(remote.last('/api/v1/store').body)).toEqual([
+      'member',
+      'date',
+      'amount',
+      'api_token',
+    ]);
+
+    await remote.last('/api/v1/store').reply({ status: 'success' });
+    expect(stackNames()).toEqual(['CreateVacation', 'ManageVacations']);
+  });
+
+  it('sends nothing when the screen closes during the pause', async () => {
+    const remote = recordRemote();
+    await showStack([{ name: 'HomePage' }, { name: 'CreateVacation' }], {
+      CreateVacation: DatedForm,
+    });
+    await fireEvent.press(screen.getByText('افزودن'));
+    await fireEvent.press(screen.getByTestId('back'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(remote.to('/api/v1/store')).toEqual([]);
+  });
+});
