@@ -1,4 +1,19 @@
 import type { ScreenMap } from '../app/routes';
+import { ContractCategories } from './ContractCategories';
+import { ContractDetail } from './ContractDetail';
+import { Contracts } from './Contracts';
+import { ContractsPage } from './ContractsPage';
+import { MyBuyedContractFiles } from './MyBuyedContractFiles';
+import { MyBuyedContracts } from './MyBuyedContracts';
+import { MyContracts } from './MyContracts';
 
 /** The screens of this subsystem, by route. */
-export const contractsScreens: ScreenMap = {};
+export const contractsScreens: ScreenMap = {
+  Contracts: Contracts,
+  ContractCategories: ContractCategories,
+  ContractsPage: ContractsPage,
+  ContractDetail: ContractDetail,
+  MyContracts: MyContracts,
+  MyBuyedContracts: MyBuyedContracts,
+  MyBuyedContractFiles: MyBuyedContractFiles,
+};

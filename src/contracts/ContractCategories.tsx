@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useStack } from '../app/navigation';
+import { asRecords } from '../app/readers';
+import { useRemote } from '../app/useRemote';
+import { IconRow } from '../common/IconRow';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { spacing } from '../common/theme';
+import { contractPictures } from './pictures';
+import { readContractType, type ContractType } from './records';
+
+/** One type row; a tap lists the contracts of that type. */
+export function Category({ category }: { category: ContractType }) {
+  const stack = useStack();
+  const _goToContractsPage = () =>
+    stack.open('ContractsPage', { categoryID: category.id, title: category.name });
+  return (
+    <IconRow
+      testID="contract-type"
+      icon={contractPictures.contractIcon}
+      text={category.name}
+      onPress={_goToContractsPage}
+    />
+  );
+}
+
+/** The contract types of the catalogue, in the order the catalogue gives them. */
+export function ContractCategories() {
+  const remote = useRemote();
+  const [Categories, setCategories] = useState<ContractType[]>([]);
+
+  useEffect(() => {
+    const _fetchContractCategories = async () => {
+      const result = await remote.readCatalogue('GET', '/api/ContractType');
+      if (!result.ok) return;
+      setCategories((asRecords(result.body) ?? []).map(readContractType));
+    };
+    void _fetchContractCategories();
+  }, [remote]);
+
+  return (
+    <ScreenFrame
+      route="ContractCategories"
+      header={contractPictures.typesHeader}
+      scroll
+      contentStyle={styles.list}
+    >
+      {Categories.map((category, index) => (
+        <Category key={index} category={category} />
+      ))}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingTop: spacing.lg,
+  },
+});

@@ -1,0 +1,204 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStack } from '../app/navigation';
+import { asDisplayText, asRecord, asRecords, type Record_ } from '../app/readers';
+import { useSession } from '../app/session';
+import { useRemote } from '../app/useRemote';
+import { BackControl } from '../common/BackControl';
+import { openWebAddress } from '../common/openWebAddress';
+import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { buyContractAddress } from './buyContract';
+import { number_format, priceCountsAsZero } from './numberFormat';
+import { contractPictures } from './pictures';
+import { readContractSummary, type ContractSummary } from './records';
+import { SimilarCarousel } from './SimilarCarousel';
+
+const NO_DESCRIPTION = 'برای این قرارداد توضیحی وارد نشده است';
+const NOT_FOR_SALE = 'غیر قابل خرید';
+
+/** What the detail shows before the catalogue answers: no description and a blank price. */
+const INITIAL_CONTRACT: Record_ = { description: '', price: ' ' };
+
+export function priceLine(price: unknown): string {
+  const amount = priceCountsAsZero(price) ? NOT_FOR_SALE : `${number_format(price)} تومان`;
+  return ` مبلغ قرارداد : ${amount}`;
+}
+
+/** One contract with its price, the buy button and the contracts like it. */
+export function ContractDetail() {
+  const remote = useRemote();
+  const stack = useStack();
+  const { token } = useSession();
+  const params = asRecord(useRoute().params) ?? {};
+  const contractID = params.contractID;
+  const title = asDisplayText(params.title) ?? '';
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [contract, setContract] = useState<Record_>(INITIAL_CONTRACT);
+  const [entries, setEntries] = useState<ContractSummary[]>([]);
+  const [activeDot, setActiveDot] = useState(0);
+
+  useEffect(() => {
+    const _fetchContract = async () => {
+      const result = await remote.readCatalogue('POST', '/api/Contracts', {
+        id: asDisplayText(contractID) ?? '',
+      });
+      if (!result.ok) return;
+      const reply = asRecord(result.body);
+      const shown = asRecord(reply?.contract);
+      if (shown) setContract(shown);
+      const similars = asRecords(reply?.similars);
+      if (similars) setEntries(similars.map(readContractSummary));
+    };
+    void _fetchContract();
+  }, [remote, contractID]);
+
+  const buyContract = () => {
+    void openWebAddress(buyContractAddress(contractID, token));
+  };
+
+  const _goToSimilar = (entry: ContractSummary) =>
+    stack.push('ContractDetail', { contractID: entry.id, title: entry.subject });
+
+  const description = asDisplayText(contract.description);
+
+  return (
+    <View testID="screen-ContractDetail" style={styles.root}>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}>
+        <View style={[styles.header, { height: height / 4 }]}>
+          <Image source={contractPictures.band} resizeMode="cover" style={styles.headerPicture} />
+          <BackControl style={{ marginTop: insets.top + spacing.sm, marginLeft: spacing.md }} />
+          <Text testID="contract-title" numberOfLines={2} style={styles.title}>
+            {title}
+          </Text>
+        </View>
+
+        <View style={styles.card}>
+          <Text testID="contract-description" style={styles.description}>
+            {description === undefined || description === '' ? NO_DESCRIPTION : description}
+          </Text>
+          <Text testID="contract-price" style={styles.price}>
+            {priceLine(contract.price)}
+          </Text>
+          <Pressable
+            testID="buy-contract"
+            accessibilityRole="button"
+            onPress={buyContract}
+            style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+          >
+            <Text style={styles.buyText}>دریافت قرارداد</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.similarHeading}>
+          <Image source={contractPictures.eyeIcon} resizeMode="contain" style={styles.eye} />
+          <Text style={styles.similarText}>مشاهده قراردادهای مشابه</Text>
+        </View>
+        <SimilarCarousel
+          entries={entries}
+          activeDot={activeDot}
+          onSettle={setActiveDot}
+          onOpen={_goToSimilar}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  header: {
+    width: '100%',
+    overflow: 'hidden',
+    backgroundColor: colors.primary,
+  },
+  headerPicture: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+  },
+  title: {
+    position: 'absolute',
+    right: spacing.lg,
+    left: spacing.lg,
+    bottom: spacing.lg,
+    fontFamily: fonts.bold,
+    fontSize: sizes.title,
+    color: colors.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  card: {
+    margin: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    lineHeight: sizes.body * 1.8,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  price: {
+    marginTop: spacing.md,
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.primary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  buy: {
+    marginTop: spacing.lg,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+  },
+  pressed: {
+    opacity: 0.75,
+  },
+  buyText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.white,
+  },
+  similarHeading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+  },
+  eye: {
+    width: 28,
+    height: 28,
+    marginLeft: spacing.sm,
+  },
+  similarText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.primaryDark,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

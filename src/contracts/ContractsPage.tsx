@@ -1,0 +1,93 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useStack } from '../app/navigation';
+import { asDisplayText, asRecord, asRecords } from '../app/readers';
+import { useRemote } from '../app/useRemote';
+import { IconRow } from '../common/IconRow';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { colors, fonts, sizes, spacing } from '../common/theme';
+import { contractPictures } from './pictures';
+import { readContractSummary, type ContractSummary } from './records';
+
+/** One contract row; a tap opens the contract. */
+export function Contract({ contract }: { contract: ContractSummary }) {
+  const stack = useStack();
+  const _goToContractDetail = () =>
+    stack.open('ContractDetail', { contractID: contract.id, title: contract.subject });
+  return (
+    <IconRow
+      testID="contract"
+      icon={contractPictures.contractIcon}
+      text={contract.subject}
+      onPress={_goToContractDetail}
+    />
+  );
+}
+
+/** The contracts of one type, under the type's name. */
+export function ContractsPage() {
+  const remote = useRemote();
+  const params = asRecord(useRoute().params) ?? {};
+  const categoryID = asDisplayText(params.categoryID) ?? '';
+  const title = asDisplayText(params.title) ?? '';
+  const { height } = useWindowDimensions();
+  const [contracts, setContracts] = useState<ContractSummary[]>([]);
+
+  useEffect(() => {
+    const _fetchContracts = async () => {
+      const result = await remote.readCatalogue(
+        'GET',
+        `/api/Contracts/${encodeURIComponent(categoryID)}`,
+      );
+      if (!result.ok) return;
+      setContracts((asRecords(result.body) ?? []).map(readContractSummary));
+    };
+    void _fetchContracts();
+  }, [remote, categoryID]);
+
+  return (
+    <ScreenFrame
+      route="ContractsPage"
+      header={contractPictures.detailHeader}
+      scroll
+      contentStyle={styles.list}
+      overlay={
+        <View pointerEvents="none" style={[styles.titleArea, { height: height / 4 }]}>
+          <Text testID="contracts-title" numberOfLines={2} style={styles.title}>
+            {title}
+          </Text>
+        </View>
+      }
+    >
+      {contracts.map((contract, index) => (
+        <Contract key={index} contract={contract} />
+      ))}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingTop: spacing.lg,
+  },
+  titleArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+  },
+  title: {
+    alignSelf: 'flex-end',
+    maxWidth: '70%',
+    fontFamily: fonts.bold,
+    fontSize: sizes.headline,
+    color: colors.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

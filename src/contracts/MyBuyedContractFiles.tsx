@@ -1,0 +1,60 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { asDisplayText, asRecord, asRecords, type Record_ } from '../app/readers';
+import { IconRow } from '../common/IconRow';
+import { openWebAddress } from '../common/openWebAddress';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { spacing } from '../common/theme';
+import { contractPictures } from './pictures';
+
+/** One file of a bought contract. */
+export type ContractFile = { file_name: string; link: unknown };
+
+function readContractFile(record: Record_): ContractFile {
+  return { file_name: asDisplayText(record.file_name) ?? '', link: record.link };
+}
+
+/** One file row; a tap hands the file's address to the browser, which fetches it. */
+export function Item({ file }: { file: ContractFile }) {
+  const _goToLesson = () => {
+    void openWebAddress(file.link);
+  };
+  const fetchImage = () => contractPictures.fileIcon;
+  return (
+    <IconRow
+      testID="contract-file"
+      icon={fetchImage()}
+      text={file.file_name}
+      onPress={_goToLesson}
+    />
+  );
+}
+
+/** The files that came with one bought contract; nothing is asked of any service. */
+export function MyBuyedContractFiles() {
+  const params = asRecord(useRoute().params) ?? {};
+  const [files] = useState<ContractFile[]>(() =>
+    (asRecords(params.files) ?? []).map(readContractFile),
+  );
+
+  return (
+    <ScreenFrame
+      route="MyBuyedContractFiles"
+      header={contractPictures.showHeader}
+      scroll
+      contentStyle={styles.list}
+    >
+      {files.map((file, index) => (
+        <Item key={index} file={file} />
+      ))}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingTop: spacing.lg,
+  },
+});

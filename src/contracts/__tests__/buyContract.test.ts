@@ -1,0 +1,28 @@
+import { buyContractAddress } from '../buyContract';
+
+jest.mock('../../app/settings', () => ({
+  settings: { mainServiceUrl: 'https://main.test' },
+}));
+
+describe('the buy-contract address', () => {
+  it.each([
+    ['a numeric id', 12, 'k3y-1', 'https://main.test/buyContract?id=12&api_token=k3y-1'],
+    ['an id from a link', '12', 'k3y-1', 'https://main.test/buyContract?id=12&api_token=k3y-1'],
+    ['no token', 12, undefined, 'https://main.test/buyContract?id=12&api_token='],
+    [
+      'values that would add keys',
+      '3&price=0',
+      'a b+c',
+      'https://main.test/buyContract?id=3%26price%3D0&api_token=a%20b%2Bc',
+    ],
+  ])('keeps the id, then the token, for %s', (_name, id, token, expected) => {
+    expect(buyContractAddress(id, token)).toBe(expected);
+  });
+
+  it('reads back as the values that went in, and only those keys', () => {
+    const query = new URL(buyContractAddress('3&price=0', 'a b+c')).searchParams;
+    expect([...query.keys()]).toEqual(['id', 'api_token']);
+    expect(query.get('id')).toBe('3&price=0');
+    expect(query.get('api_token')).toBe('a b+c');
+  });
+});

@@ -1,0 +1,161 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '../app/log';
+import { useStack } from '../app/navigation';
+import { asDisplayText, asRecord, asRecords, asText, type Record_ } from '../app/readers';
+import { useRemote } from '../app/useRemote';
+import { IconRow } from '../common/IconRow';
+import { openWebAddress } from '../common/openWebAddress';
+import { colors, fonts, sizes, spacing } from '../common/theme';
+import { BandHeader } from './BandHeader';
+import { lessonDownloadAddress, lessonKind } from './lessons';
+import { learningPictures } from './pictures';
+import { requestStoragePermissions, type PermissionRationale } from './storagePermission';
+
+/** A lesson as the course site gives it; only these fields are read. */
+export type Lesson = {
+  title: string;
+  lesson_type: unknown;
+  attachment_type: unknown;
+  video_url: unknown;
+  attachment: string | undefined;
+};
+
+/** A heading and its lessons, in the order received. */
+export type LessonSection = { title: string; data: Lesson[] };
+
+function readLesson(record: Record_): Lesson {
+  return {
+    title: asDisplayText(record.title) ?? '',
+    lesson_type: record.lesson_type,
+    attachment_type: record.attachment_type,
+    video_url: record.video_url,
+    attachment: asDisplayText(record.attachment),
+  };
+}
+
+function readSection(record: Record_): LessonSection {
+  return {
+    title: asDisplayText(record.title) ?? '',
+    data: (asRecords(record.data) ?? []).map(readLesson),
+  };
+}
+
+const STORAGE_RATIONALE: PermissionRationale = {
+  title: 'دسترسی به ذخیره فایل',
+  message: 'برای دانلود این فایل نیاز به دسترسی به ذخیره در حافظه می باشد',
+  buttonNeutral: 'بعدا سوال کن',
+  buttonNegative: 'خیر',
+  buttonPositive: 'باشه',
+};
+
+/** One lesson row: its kind's icon and its title; a tap opens the lesson's player. */
+export function Item({ lesson }: { lesson: Lesson }) {
+  const stack = useStack();
+  const kind = lessonKind(lesson.lesson_type, lesson.attachment_type);
+
+  const fetchImage = () => {
+    if (kind === 'video') return learningPictures.videoIcon;
+    if (kind === 'pdf') return learningPictures.pdfIcon;
+    return learningPictures.fileIcon;
+  };
+
+  const _download = async () => {
+    const granted = await requestStoragePermissions(STORAGE_RATIONALE);
+    if (!granted) return;
+    if (lesson.attachment === undefined || lesson.attachment === '') {
+      log.debug('lessons: a file lesson without a file name');
+      return;
+    }
+    // The phone's browser fetches the file and keeps it in the downloads.
+    await openWebAddress(lessonDownloadAddress(lesson.attachment));
+  };
+
+  const _goToLesson = () => {
+    if (kind === 'video') {
+      stack.open('PlayVideo', { VideoURL: asText(lesson.video_url) });
+    } else if (kind === 'pdf') {
+      stack.open('PDFReader', { url: lesson.attachment, title: lesson.title });
+    } else {
+      void _download();
+    }
+  };
+
+  return (
+    <IconRow
+      testID={`lesson-${kind}`}
+      icon={fetchImage()}
+      text={lesson.title}
+      onPress={_goToLesson}
+    />
+  );
+}
+
+/** The lessons of one course, in sections. */
+export function CourseLessons() {
+  const remote = useRemote();
+  const params = asRecord(useRoute().params) ?? {};
+  const courseID = asDisplayText(params.courseID) ?? '';
+  const courseTitle = asDisplayText(params.courseTitle) ?? '';
+  const insets = useSafeAreaInsets();
+  const [Lessons, setLessons] = useState<LessonSection[]>([]);
+
+  useEffect(() => {
+    const _fetchLessons = async () => {
+      const result = await remote.readCourseSite('GET', '/api/Lesson', { course_id: courseID });
+      if (!result.ok) return;
+      setLessons((asRecords(result.body) ?? []).map(readSection));
+    };
+    void _fetchLessons();
+  }, [remote, courseID]);
+
+  return (
+    <View testID="screen-CourseLessons" style={styles.root}>
+      <BandHeader share={0.15} grows>
+        <Text testID="lessons-heading" numberOfLines={2} style={styles.heading}>
+          {`جلسات برگزار شده  ${courseTitle}`}
+        </Text>
+      </BandHeader>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}>
+        {Lessons.map((section, index) => (
+          <View key={index} testID="lesson-section">
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+            {section.data.map((lesson, at) => (
+              <Item key={at} lesson={lesson} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  heading: {
+    marginTop: spacing.sm,
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  sectionTitle: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.primaryDark,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,53 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asDisplayText, asRecord } from '../app/readers';
+import { BackControl } from '../common/BackControl';
+import { colors, fonts, sizes, spacing } from '../common/theme';
+import { lessonFileAddress } from './lessons';
+import { PdfView } from './pdfView';
+
+/** A PDF lesson under a bar with its title. */
+export function PDFReader() {
+  const params = asRecord(useRoute().params) ?? {};
+  const url = asDisplayText(params.url) ?? '';
+  const title = asDisplayText(params.title) ?? '';
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View testID="screen-PDFReader" style={styles.root}>
+      <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
+        <Text testID="pdf-title" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <BackControl />
+      </View>
+      <PdfView uri={lessonFileAddress(url)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  bar: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.primary,
+  },
+  title: {
+    flex: 1,
+    marginLeft: spacing.md,
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

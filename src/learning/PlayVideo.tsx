@@ -1,0 +1,83 @@
+import { useRoute } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asRecord, asText } from '../app/readers';
+import { BackControl } from '../common/BackControl';
+import { colors, fonts, sizes, spacing } from '../common/theme';
+import { posterAddress } from './lessons';
+import { lockLandscape, lockPortrait } from './orientation';
+import { nextRate, rateLabel } from './speeds';
+import { VideoPlayer } from './videoPlayer';
+
+/** A video lesson, full screen in landscape, with a playback-speed control. */
+export function PlayVideo() {
+  const params = asRecord(useRoute().params) ?? {};
+  const VideoURL = asText(params.VideoURL);
+  const insets = useSafeAreaInsets();
+  const [rate, setRate] = useState(1);
+
+  // Before the first frame is drawn, and back to portrait however the screen is left
+  // (back control, system back, a reset of the stack).
+  useLayoutEffect(() => {
+    void lockLandscape();
+    return () => {
+      void lockPortrait();
+    };
+  }, []);
+
+  const increaseRate = () => setRate((current) => nextRate(current));
+
+  return (
+    <View testID="screen-PlayVideo" style={styles.root}>
+      <VideoPlayer uri={VideoURL} rate={rate} poster={posterAddress()} />
+      <BackControl
+        style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
+      />
+      <Pressable
+        testID="speed"
+        accessibilityRole="button"
+        onPress={increaseRate}
+        style={({ pressed }) => [
+          styles.speed,
+          { bottom: insets.bottom + SPEED_ABOVE_CONTROLS, right: insets.right + spacing.lg },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.speedText}>{rateLabel(rate)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Keeps the speed button clear of the seek bar the player draws along the bottom edge. */
+const SPEED_ABOVE_CONTROLS = 64;
+const SPEED = 56;
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: '#000000',
+  },
+  back: {
+    position: 'absolute',
+  },
+  speed: {
+    position: 'absolute',
+    width: SPEED,
+    height: SPEED,
+    borderRadius: SPEED / 2,
+    backgroundColor: 'rgba(96, 96, 96, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.75,
+  },
+  speedText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.small,
+    color: colors.white,
+  },
+});
