@@ -33,10 +33,17 @@ function isPlain(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }
 
-/** The address of a route: its name as the path, its plain parameters as the query. */
+// A session token or password in the address bar would land in the browser's history.
+const SECRET_NAME = /password|token/i;
+
+/**
+ * The address of a route: its name as the path, its plain parameters as the query. Lists,
+ * records and secrets stay out of it.
+ */
 export function linkPath(name: string, params?: RouteParams): string {
   const pairs = Object.entries(params ?? {})
     .filter((entry): entry is [string, string | number | boolean] => isPlain(entry[1]))
+    .filter(([key]) => !SECRET_NAME.test(key))
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
   return `/${encodeURIComponent(name)}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
 }

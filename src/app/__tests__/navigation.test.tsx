@@ -154,6 +154,9 @@ describe('deep links', () => {
     expect(linkPath('Messenger', { cycle: [{ a: 1 }], item: { id: 1 }, q: 'a b' })).toBe(
       '/Messenger?q=a%20b',
     );
+    expect(linkPath('VerifyPhone', { phone: '0912', token: 't-1', api_token: 't-2' })).toBe(
+      '/VerifyPhone?phone=0912',
+    );
   });
 
   it('ignores a link to a route the stack does not register', () => {
