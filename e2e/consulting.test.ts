@@ -7,10 +7,10 @@ import {
   callsHandled,
   callsTo,
   devCall,
-  passSplashAgain,
   pendingRendersDone,
   repliesHandled,
   startApp,
+  tabOpenedBy,
   urls,
 } from './support';
 
@@ -138,21 +138,23 @@ test.describe('consulting', () => {
       const workflowButton = await detail(page).getByTestId('consulting-workflow').boundingBox();
       expect(payButton!.x).toBeLessThan(workflowButton!.x);
 
-      // In the browser the system handler opens an address in the app's own tab.
-      await detail(page).getByTestId('consulting-pay').click();
-      await page.waitForURL(`${urls.main}/consulting/payment/${id}`);
-      await expect(page.getByTestId('payment-price')).toHaveText('۳۵۰٬۰۰۰ تومان');
-      await shot(page, 'payment-page');
-      await page.getByTestId('payment-confirm').click();
-      await expect(page.getByTestId('payment-result')).toHaveText('پرداخت با موفقیت انجام شد');
+      // The payment page opens in a tab of its own; the detail stays as it was behind it.
+      const payment = await tabOpenedBy(page, () =>
+        detail(page).getByTestId('consulting-pay').click(),
+      );
+      await expect(payment).toHaveURL(`${urls.main}/consulting/payment/${id}`);
+      await expect(payment.getByTestId('payment-price')).toHaveText('۳۵۰٬۰۰۰ تومان');
+      await shot(payment, 'payment-page');
+      await payment.getByTestId('payment-confirm').click();
+      await expect(payment.getByTestId('payment-result')).toHaveText('پرداخت با موفقیت انجام شد');
+      await payment.close();
+      await expect(detail(page).getByText('وضعیت : در انتظار پرداخت')).toBeVisible();
+      await expect(detail(page).getByTestId('consulting-price')).toHaveText('قیمت : 350000');
     });
 
     await test.step('the meeting button opens the meeting address', async () => {
       await staff(request, id, 'confirmPayment');
-      // Back in the app, which starts again at the detail it showed.
-      await page.goBack();
-      await passSplashAgain(page, 'ConsultingRequestDetail');
-      await callsHandled(page, DETAIL, 1);
+      await reopenFromList(page, 3, 4);
       await expect(detail(page).getByText('وضعیت : آماده برگزاری جلسه')).toBeVisible();
       await detail(page).getByTestId('consulting-meeting').click();
       const alert = detail(page).getByTestId('alert');
@@ -161,14 +163,15 @@ test.describe('consulting', () => {
       await expect(alert).toHaveCount(0);
 
       await staff(request, id, 'link');
-      await reopenFromList(page, 1, 2);
+      await reopenFromList(page, 4, 5);
       await shot(page, 'detail-step5');
-      await detail(page).getByTestId('consulting-meeting').click();
-      await page.waitForURL(`${urls.main}/consulting/meeting/${id}`);
-      await expect(page.getByTestId('meeting-room')).toContainText(SUBJECT);
-      await page.goBack();
-      await passSplashAgain(page, 'ConsultingRequestDetail');
-      await callsHandled(page, DETAIL, 1);
+      const meeting = await tabOpenedBy(page, () =>
+        detail(page).getByTestId('consulting-meeting').click(),
+      );
+      await expect(meeting).toHaveURL(`${urls.main}/consulting/meeting/${id}`);
+      await expect(meeting.getByTestId('meeting-room')).toContainText(SUBJECT);
+      await meeting.close();
+      await expect(detail(page).getByText('وضعیت : آماده برگزاری جلسه')).toBeVisible();
     });
 
     await test.step('the workflow sheet lists what happened', async () => {

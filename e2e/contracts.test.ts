@@ -7,11 +7,10 @@ import {
   callsTo,
   devCall,
   pendingRendersDone,
-  reopenApp,
   repliesHandled,
   startApp,
+  tabOpenedBy,
   urls,
-  webAddressOpenedBy,
 } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');
@@ -185,28 +184,35 @@ test.describe('the contract catalogue', () => {
     page,
     request,
   }) => {
-    await startAt(
-      page,
-      `/ContractDetail?contractID=1&title=${encodeURIComponent('قرارداد اجاره آپارتمان مسکونی')}`,
-      'ContractDetail',
-    );
+    await startAt(page, '/Contracts', 'Contracts');
+    await page.getByTestId('tile-ContractCategories').click();
+    await page.getByTestId('contract-type').getByText('قراردادهای ملکی').click();
+    await page.getByTestId('contract').getByText('قرارداد اجاره آپارتمان مسکونی').click();
     await repliesHandled(page, ['/api/Contracts']);
-    const buy = await webAddressOpenedBy(
-      page,
-      (url) => url.pathname === '/buyContract',
-      () => topDetail(page).getByText('دریافت قرارداد').click(),
+    await expect(topDetail(page).getByTestId('contract-price')).toHaveText(
+      'مبلغ قرارداد : 1,500,000 تومان',
     );
-    expect(buy.url.href).toBe(
+
+    const shop = await tabOpenedBy(page, () => topDetail(page).getByText('دریافت قرارداد').click());
+    await expect(shop).toHaveURL(
       `${urls.main}/buyContract?id=1&api_token=${encodeURIComponent(DEMO_USER.api_token)}`,
     );
-    const shop = buy.page;
     await expect(shop.getByRole('heading')).toHaveText('قرارداد اجاره آپارتمان مسکونی');
     await expect(shop.getByTestId('price')).toHaveText('1,500,000');
     await shop.screenshot({ path: path.join(artifacts, 'contracts-buy-page.png') });
     await shop.getByTestId('confirm-purchase').click();
     await expect(shop.getByTestId('purchase-done')).toHaveText('خرید با موفقیت انجام شد');
+    await shop.close();
 
-    await reopenApp(page, '/MyContracts', 'MyContracts');
+    // Back in the app, the way it came: the detail, the list and the types are still there.
+    await expect(topDetail(page).getByTestId('contract-title')).toHaveText(
+      'قرارداد اجاره آپارتمان مسکونی',
+    );
+    await topDetail(page).getByTestId('back').click();
+    await page.getByTestId('screen-ContractsPage').getByTestId('back').click();
+    await page.getByTestId('screen-ContractCategories').getByTestId('back').click();
+    await page.getByTestId('tile-MyContracts').click();
+    await expect(page.getByTestId('screen-MyContracts')).toBeVisible();
     await shot(page, 'mine');
     await page.getByTestId('tile-MyBuyedContracts').click();
     await repliesHandled(page, ['/api/v1/getMyContracts']);
@@ -225,12 +231,14 @@ test.describe('the contract catalogue', () => {
     ]);
     await shot(page, 'files');
 
-    const opened = await webAddressOpenedBy(
-      page,
-      (url) => url.pathname.startsWith('/files/contracts/'),
-      () => files.getByText('راهنمای تکمیل قرارداد.pdf').click(),
-    );
-    expect(opened.url.href).toBe(`${urls.main}/files/contracts/5/2`);
+    // The file comes as an attachment: the browser saves it and closes the tab it opened.
+    const [saved] = await Promise.all([
+      page.waitForEvent('download'),
+      files.getByText('راهنمای تکمیل قرارداد.pdf').click(),
+    ]);
+    expect(saved.url()).toBe(`${urls.main}/files/contracts/5/2`);
+    expect(saved.suggestedFilename()).toBe('راهنمای تکمیل قرارداد.pdf');
+    await expect(files).toHaveCount(3);
 
     await page.getByTestId('screen-MyBuyedContractFiles').getByTestId('back').click();
     await expect(page.getByTestId('screen-MyBuyedContracts')).toBeVisible();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
-import { callsHandled, callsTo, devCall, startApp, urls } from './support';
+import { callsHandled, callsTo, devCall, startApp, tabOpenedBy, urls } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const POLL_MS = 10000;
@@ -64,11 +64,21 @@ test.describe('home screen and inbox', () => {
   ] as const) {
     test(`${tile} hands the course site's page ${address} to the browser`, async ({ page }) => {
       await startApp(page, { token: DEMO_USER.api_token });
-      await shown(page, 'HomePage').getByTestId(tile).click();
-      // In a browser the system handler is the same tab; on a phone the app stays underneath.
-      await expect(page).toHaveURL(`${urls.courseSite}${address}`);
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
-      await shot(page, `home-${tile}-page`);
+      const home = shown(page, 'HomePage');
+      await page.clock.runFor(POLL_MS);
+      await callsHandled(page, UNREAD, 1);
+      await expect(home.getByTestId('home-badge')).toHaveText('2');
+
+      const tab = await tabOpenedBy(page, () => home.getByTestId(tile).click());
+      await expect(tab).toHaveURL(`${urls.courseSite}${address}`);
+      await expect(tab.getByRole('heading', { level: 1 })).toHaveText(heading);
+      await shot(tab, `home-${tile}-page`);
+
+      // The home screen behind the tab keeps its badge and goes on polling.
+      await expect(home.getByTestId('home-name')).toHaveText(DEMO_USER.name);
+      await expect(home.getByTestId('home-badge')).toHaveText('2');
+      await page.clock.runFor(POLL_MS);
+      await callsHandled(page, UNREAD, 2);
     });
   }
 

@@ -8,10 +8,9 @@ import {
   callsHandled,
   callsTo,
   devCall,
-  passSplashAgain,
   pendingRendersDone,
-  reopenApp,
   startApp,
+  tabOpenedBy,
   urls,
 } from './support';
 
@@ -162,12 +161,15 @@ test.describe('lawsuit requests', () => {
     await shot(page, 'detail-step2');
 
     // The payment page is an address of the service that names the request, not the session.
-    await detail.getByText('پرداخت', { exact: true }).click();
-    await expect(page).toHaveURL(`${urls.main}/lawsuits/payment/${daaviId}`);
-    expect(page.url()).not.toContain(TOKEN);
-    await expect(page.getByTestId('amount')).toHaveText('۴٬۵۰۰٬۰۰۰ تومان');
-    await page.getByTestId('pay').click();
-    await expect(page.getByTestId('payment-done')).toBeVisible();
+    const payment = await tabOpenedBy(page, () =>
+      detail.getByText('پرداخت', { exact: true }).click(),
+    );
+    await expect(payment).toHaveURL(`${urls.main}/lawsuits/payment/${daaviId}`);
+    expect(payment.url()).not.toContain(TOKEN);
+    await expect(payment.getByTestId('amount')).toHaveText('۴٬۵۰۰٬۰۰۰ تومان');
+    await payment.getByTestId('pay').click();
+    await expect(payment.getByTestId('payment-done')).toBeVisible();
+    await payment.close();
 
     await staff.reload();
     await card.locator('[data-field="date"]').fill('1404/12/20 10:00');
@@ -179,14 +181,15 @@ test.describe('lawsuit requests', () => {
     await expect(card.locator('li')).toHaveCount(2);
     await staff.close();
 
-    // Back in the app: the list shows the new status once it refreshes.
-    await reopenApp(page, '/FollowUpDaavi', 'FollowUpDaavi');
-    await expect(list.getByTestId(/^daavi-request-/)).toHaveCount(0);
+    // Back in the app, the detail still shows what it loaded; the list behind it refreshes.
+    await expect(detail.getByTestId('daavi-status')).toHaveText('وضعیت : در انتظار پرداخت');
+    await expect(detail.getByTestId('daavi-payment-button')).toBeVisible();
     await page.clock.runFor(PERIOD_MS);
-    await callsHandled(page, LIST, 1);
+    await callsHandled(page, LIST, 3);
+    await detail.getByTestId('back').click();
     await expect(row(page, TITLE)).toContainText('پرداخت شده');
     await row(page, TITLE).click();
-    await callsHandled(page, DETAIL, 1);
+    await callsHandled(page, DETAIL, 3);
     await expect(detail.getByTestId('daavi-status')).toHaveText('وضعیت : پرداخت شده');
     await expect(detail.getByTestId('daavi-meetings-button')).toBeVisible();
     await expect(detail.getByTestId('daavi-payment-button')).toHaveCount(0);
@@ -202,23 +205,17 @@ test.describe('lawsuit requests', () => {
     await expect(meetings.getByTestId('daavi-meeting-link-1')).toHaveCount(0);
     await shot(page, 'meetings');
 
-    await meetings.getByTestId('daavi-meeting-link-0').click();
-    await expect(page).toHaveURL(new RegExp(`^${urls.main}/lawsuits/meeting/\\d+$`));
-    await expect(page.getByTestId('meeting-date')).toHaveText('1404/12/20 10:00');
-
-    // Coming back reloads the web app: the meetings list is not in its address.
-    await page.goBack();
-    await expect(page).toHaveURL(/\/DaaviMeetingsList$/);
-    await passSplashAgain(page, 'DaaviMeetingsList');
-    await expect(shown(page, 'DaaviMeetingsList').getByText('لیست جلسات')).toBeVisible();
-    await expect(page.getByTestId(/^daavi-meeting-/)).toHaveCount(0);
-
-    await reopenApp(
-      page,
-      `/DaaviDetail?title=${encodeURIComponent(TITLE)}&daavi_id=${daaviId}`,
-      'DaaviDetail',
+    const meeting = await tabOpenedBy(page, () =>
+      meetings.getByTestId('daavi-meeting-link-0').click(),
     );
-    await callsHandled(page, DETAIL, 1);
+    await expect(meeting).toHaveURL(new RegExp(`^${urls.main}/lawsuits/meeting/\\d+$`));
+    await expect(meeting.getByTestId('meeting-date')).toHaveText('1404/12/20 10:00');
+    await meeting.close();
+
+    // The meetings list the detail handed over is still there behind the tab.
+    await expect(meetings.getByTestId(/^daavi-meeting-\d+$/)).toHaveCount(2);
+    await meetings.getByTestId('back').click();
+    await expect(shown(page, 'DaaviMeetingsList')).toHaveCount(0);
     await expect(detail.getByTestId('daavi-meetings-button')).toBeVisible();
     await detail.getByText('مشاهده گردش کار', { exact: true }).click();
     const sheet = page.getByTestId('workflow-sheet');

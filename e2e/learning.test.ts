@@ -6,11 +6,10 @@ import { DEMO_USER } from '../standin/seed';
 import {
   devCall,
   pendingRendersDone,
-  reopenApp,
   repliesHandled,
   startApp,
+  tabOpenedBy,
   urls,
-  webAddressOpenedBy,
 } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');
@@ -117,20 +116,27 @@ test.describe('the course catalogue', () => {
     await expect(notice).toHaveCount(0);
     await expect(page).toHaveURL(/\/CategoryCourses/);
 
-    const buy = await webAddressOpenedBy(
-      page,
-      (url) => url.pathname === '/buyCourse',
-      () => courses.nth(0).click(),
-    );
-    expect(buy.url.href).toBe(
+    const shop = await tabOpenedBy(page, () => courses.nth(0).click());
+    await expect(shop).toHaveURL(
       `${urls.main}/buyCourse?course_id=101&api_token=${DEMO_USER.api_token}&price=1%2C200%2C000`,
     );
-    await expect(buy.page.getByTestId('price')).toHaveText('1,200,000');
-    await buy.page.getByTestId('confirm-purchase').click();
-    await expect(buy.page.getByTestId('purchase-done')).toBeVisible();
+    await expect(shop.getByTestId('price')).toHaveText('1,200,000');
+    await shop.getByTestId('confirm-purchase').click();
+    await expect(shop.getByTestId('purchase-done')).toBeVisible();
+    await shop.close();
 
-    await reopenApp(page, '/MyCourses', 'MyCourses');
-    await repliesHandled(page, ['/api/Course']);
+    // Back in the app, up the way it came: every level is still there as it was.
+    await expect(courses).toHaveCount(4);
+    await top(page, 'CategoryCourses').getByTestId('back').click();
+    await expect(top(page, 'CourseCategories').getByTestId('course-category')).toHaveText([
+      'قراردادها و تعهدات',
+      'اموال و مالکیت',
+    ]);
+    for (const left of [2, 1, 0]) {
+      await top(page, 'CourseCategories').getByTestId('back').click();
+      await expect(page.getByTestId('screen-CourseCategories')).toHaveCount(left);
+    }
+    await page.getByTestId('tile-MyCourses').click();
     const mine = page.getByTestId('my-course');
     await expect(mine).toHaveText(['اصول تنظیم قرارداد', 'فن بیان برای وکلا']);
     await imagesLoaded(mine);

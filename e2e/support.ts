@@ -198,48 +198,15 @@ export async function addDevUser(
 }
 
 /**
- * Lets the splash of a page that loaded the app again pass (a reload, or the return from a web
- * page the app handed over, in a page `startApp` started): the page's clock and its record of
- * service calls carry over, and the stored session token restores the session.
+ * The browser tab an address the app handed over opens in. The app's own page stays behind it
+ * as it was, at the same address with its screens and their state, as the app stays alive
+ * behind the browser on a phone.
  */
-export async function passSplashAgain(
-  page: Page,
-  expectScreen: string,
-  signedIn = true,
-): Promise<void> {
-  await expect(page.getByTestId('screen-Splash')).toBeVisible();
-  await repliesHandled(
-    page,
-    signedIn ? ['/api/v1/getLastVersion', '/api/v1/user'] : ['/api/v1/getLastVersion'],
-  );
-  await page.clock.runFor(START_DECISION_MS);
-  await expect(page.getByTestId(`screen-${expectScreen}`)).toBeVisible();
-}
-
-/** Loads the app again at an address, as a deep link into a started page does. */
-export async function reopenApp(page: Page, address: string, expectScreen: string): Promise<void> {
-  await page.goto(address);
-  await passSplashAgain(page, expectScreen);
-}
-
-/**
- * Where an address the app handed to the system went, and the page that shows it: a new page
- * when the browser opens one, or the app's own page when the address replaces it.
- */
-export async function webAddressOpenedBy(
-  page: Page,
-  matches: (url: URL) => boolean,
-  action: () => Promise<void>,
-): Promise<{ url: URL; page: Page }> {
-  const context = page.context();
-  const request = context.waitForEvent('request', {
-    predicate: (candidate) => candidate.isNavigationRequest() && matches(new URL(candidate.url())),
-  });
-  await action();
-  const opened = await request;
-  const frame = opened.frame();
-  const shown = frame.page();
-  return { url: new URL(opened.url()), page: shown };
+export async function tabOpenedBy(page: Page, action: () => Promise<void>): Promise<Page> {
+  const appAddress = page.url();
+  const [tab] = await Promise.all([page.waitForEvent('popup'), action()]);
+  expect(page.url(), 'the app page stays where it was').toBe(appAddress);
+  return tab;
 }
 
 /**
@@ -249,4 +216,19 @@ export async function webAddressOpenedBy(
 export async function layoutReported(page: Page): Promise<void> {
   await page.clock.runFor(1);
   await pendingRendersDone(page);
+}
+
+/**
+ * Starts the app as a new member of an office, on the portal home: the portal's journeys
+ * begin where a user with an office opens it.
+ */
+export async function startAsOfficeMember(
+  page: Page,
+  request: APIRequestContext,
+  officeId: number,
+  fields: Partial<Omit<DevUser, 'id' | 'office_id'>> = {},
+): Promise<DevUser> {
+  const member = await addDevUser(request, { name: 'سارا محمدی', ...fields, office_id: officeId });
+  await startApp(page, { token: member.api_token, address: '/Portal', expectScreen: 'Portal' });
+  return member;
 }

@@ -1,6 +1,5 @@
-import * as Linking from 'expo-linking';
-
 import { log } from '../app/log';
+import { handToSystem } from './openWebAddressHandler';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // Scheme, "//", an optional user part, a host (a bracketed IPv6 or a name without
@@ -29,7 +28,8 @@ function describeFailure(error: unknown): string {
 }
 
 /**
- * Hands a web address to the system (browser) and tells whether it was handed over.
+ * Hands a web address to the system (the phone's browser, or a new tab) and tells whether it
+ * was handed over.
  * Addresses may carry the session token in their query, so a log line names the scheme only.
  */
 export async function openWebAddress(address: unknown): Promise<boolean> {
@@ -44,7 +44,7 @@ export async function openWebAddress(address: unknown): Promise<boolean> {
     return false;
   }
   try {
-    await Linking.openURL(text);
+    await handToSystem(text);
     return true;
   } catch (error) {
     log.warn(

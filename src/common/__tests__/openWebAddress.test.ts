@@ -21,7 +21,7 @@ afterEach(() => {
   setLogSink(previousSink);
 });
 
-describe('openWebAddress', () => {
+describe('openWebAddress on the phone', () => {
   it.each([
     ['http', 'http://example.com', 'http://example.com'],
     ['https with a query', 'https://zeq.ir/buyContract?id=3', 'https://zeq.ir/buyContract?id=3'],
