@@ -45,7 +45,7 @@ export const MESSAGES = {
   serverError: 'خطایی در سرور رخ داد',
 } as const;
 
-const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 
 function isLoopbackHost(hostname: string): boolean {
   return (

@@ -21,6 +21,10 @@ export const colors = {
   tintGrey: '#eceef1',
   tintAmber: '#fdf0cf',
   link: '#1f6fc5',
+  /** The bands of the financial reports: light blue, amber, teal, each under white text. */
+  reportBlue: '#4a9fdc',
+  reportAmber: '#e8a317',
+  reportTeal: '#16998a',
 } as const;
 
 export const fonts = {

@@ -35,8 +35,12 @@ export type FormValues<F extends string> = Record<F, string>;
 export type PortalField<F extends string> =
   | { kind: 'text'; label: string; field: F; keyboard?: 'default' | 'numeric' }
   | { kind: 'choice'; label: string; field: F; choices: readonly Choice[] }
-  /** A picker over a choice list the form loads; `list` is that list's `stateField`. */
-  | { kind: 'listChoice'; label: string; field: F; list: string }
+  /**
+   * A picker over a choice list the form loads; `list` is that list's `stateField`. With
+   * `noChoice`, an entry of that label and the value "" heads the choices, so a picker whose
+   * field is "" shows that nothing is chosen rather than the first item.
+   */
+  | { kind: 'listChoice'; label: string; field: F; list: string; noChoice?: string }
   /** The "انتخاب فایل" button; each pick adds one file part named `part`. */
   | { kind: 'files'; label: string; part: string }
   /** Three small numeric fields in one row, from the right: day, month, year. */
@@ -108,27 +112,24 @@ function sendBody<F extends string>(
   return remote.uploadMain(body.path, parts);
 }
 
-/** A one-shot wait whose promise never settles once the screen has closed. */
-function useWait(): (ms: number) => Promise<void> {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+/** Whether the screen is still shown, for work that outlives it (a send after a wait). */
+function useStillOpen(): () => boolean {
+  const open = useRef(true);
   useEffect(() => {
-    const timers = pending.current;
+    open.current = true;
     return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      open.current = false;
     };
   }, []);
-  return useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          pending.current.delete(timer);
-          resolve();
-        }, ms);
-        pending.current.add(timer);
-      }),
-    [],
-  );
+  return useCallback(() => open.current, []);
+}
+
+/**
+ * A one-shot wait of its own for each call. It runs out even after the screen has closed: a
+ * send that was waiting still goes out, and the remote hook drops its reply.
+ */
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -149,7 +150,7 @@ export function PortalForm<F extends string>({
   const stack = useStack();
   const { token } = useSession();
   const alerts = useAlerts();
-  const wait = useWait();
+  const stillOpen = useStillOpen();
   const [values, setValues] = useState<FormValues<F>>(initial);
   const [lists, setLists] = useState<Record<string, Choice[]>>({});
   // Taps read these rather than the last drawing, so a send never misses a change or a pick.
@@ -191,7 +192,7 @@ export function PortalForm<F extends string>({
     if (submit.compose) change(submit.compose(held.current));
     if (submit.pause) {
       await wait(submit.pause.ms);
-      alerts.show(submit.pause.alert);
+      if (stillOpen()) alerts.show(submit.pause.alert);
     }
     const result = await sendBody(remote, submit.body, held.current, picks.current, token);
     if (!result.ok) return;
@@ -218,7 +219,14 @@ export function PortalForm<F extends string>({
           <ChoicePicker
             testID={`picker-${entry.field}`}
             accessibilityLabel={entry.label.trim()}
-            choices={entry.kind === 'choice' ? entry.choices : (lists[entry.list] ?? [])}
+            choices={
+              entry.kind === 'choice'
+                ? entry.choices
+                : [
+                    ...(entry.noChoice === undefined ? [] : [{ label: entry.noChoice, value: '' }]),
+                    ...(lists[entry.list] ?? []),
+                  ]
+            }
             selectedValue={values[entry.field]}
             onChange={(value) => changeField(entry.field, value)}
           />
@@ -364,8 +372,11 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     backgroundColor: colors.surface,
   },
+  // A browser's input asks for the width of some twenty characters; the row shares its own.
   smallInput: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     textAlign: 'center',
   },
   readOnly: {

@@ -6,10 +6,17 @@ import { shownText } from './portalRequest';
 /** A label followed by a value; the label keeps its spaces and colons as given. */
 export type PortalLine = { label: string; value: unknown };
 
+type LineTextProps = {
+  line: PortalLine;
+  title?: boolean;
+  /** Centred under a picture, as in a narrow card; right-aligned otherwise. */
+  centred?: boolean;
+};
+
 /** One line of a card or a detail; a missing value shows as nothing after its label. */
-export function LineText({ line, title = false }: { line: PortalLine; title?: boolean }) {
+export function LineText({ line, title = false, centred = false }: LineTextProps) {
   return (
-    <Text style={[styles.line, title && styles.title]}>
+    <Text style={[styles.line, title && styles.title, centred && styles.centred]}>
       {line.label}
       {shownText(line.value)}
     </Text>
@@ -20,15 +27,17 @@ export function LineText({ line, title = false }: { line: PortalLine; title?: bo
 export function PortalLines({
   title,
   lines,
+  centred = false,
 }: {
   title?: PortalLine;
   lines: readonly PortalLine[];
+  centred?: boolean;
 }) {
   return (
     <>
-      {title ? <LineText line={title} title /> : null}
+      {title ? <LineText line={title} title centred={centred} /> : null}
       {lines.map((line, index) => (
-        <LineText key={`${index}-${line.label}`} line={line} />
+        <LineText key={`${index}-${line.label}`} line={line} centred={centred} />
       ))}
     </>
   );
@@ -48,5 +57,8 @@ const styles = StyleSheet.create({
     fontSize: sizes.subtitle,
     color: colors.primary,
     marginBottom: spacing.xs,
+  },
+  centred: {
+    textAlign: 'center',
   },
 });

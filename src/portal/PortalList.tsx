@@ -11,6 +11,8 @@ import { usePortalList, type PortalFetch } from './portalRequest';
 
 /** What one card of a portal list shows, built from one item of the reply. */
 export type PortalCard = {
+  /** Drawn at the card's head, above the title line (a photo, say). */
+  top?: ReactNode;
   title: PortalLine;
   lines: readonly PortalLine[];
   /** The full-width button at the card's foot, opening the item's detail. */
@@ -23,11 +25,16 @@ type PortalListProps = {
   /** The list request: a JSON POST of `api_token` alone. */
   request: PortalFetch;
 } & (
-  | { card: (item: Record_) => PortalCard; renderItems?: never }
-  | { renderItems: ItemsLayout; card?: never }
+  | {
+      card: (item: Record_) => PortalCard;
+      /** Cards across the panel, or two to a row filled from the right, their content centred. */
+      columns?: 1 | 2;
+      renderItems?: never;
+    }
+  | { renderItems: ItemsLayout; card?: never; columns?: never }
 );
 
-/** A layout of the screen's own (a grid, a table) in place of the cards. */
+/** A layout of the screen's own (a table, say) in place of the cards. */
 export type ItemsLayout = (items: readonly Record_[]) => ReactNode;
 
 /**
@@ -35,28 +42,49 @@ export type ItemsLayout = (items: readonly Record_[]) => ReactNode;
  * received. Before the reply, for an empty list and for a reply without a `data` list the
  * panel stays empty, without any text.
  */
-export function PortalList({ route, header, request, card, renderItems }: PortalListProps) {
+export function PortalList({
+  route,
+  header,
+  request,
+  card,
+  columns = 1,
+  renderItems,
+}: PortalListProps) {
   const stack = useStack();
   const items = usePortalList(route, request);
+  const paired = columns === 2;
+
+  const cards = (build: (item: Record_) => PortalCard) =>
+    items.map((item, index) => {
+      const shown = build(item);
+      return (
+        <View key={index} testID={`card-${index}`} style={[styles.card, paired && styles.half]}>
+          {shown.top}
+          <PortalLines title={shown.title} lines={shown.lines} centred={paired} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => stack.open(shown.button.route, shown.button.params)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, paired && styles.smallButtonText]}>
+              {shown.button.text}
+            </Text>
+          </Pressable>
+        </View>
+      );
+    });
+
   return (
     <PortalFrame route={route} header={header}>
-      {renderItems
-        ? renderItems(items)
-        : items.map((item, index) => {
-            const shown = card(item);
-            return (
-              <View key={index} testID={`card-${index}`} style={styles.card}>
-                <PortalLines title={shown.title} lines={shown.lines} />
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => stack.open(shown.button.route, shown.button.params)}
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                >
-                  <Text style={styles.buttonText}>{shown.button.text}</Text>
-                </Pressable>
-              </View>
-            );
-          })}
+      {renderItems ? (
+        renderItems(items)
+      ) : paired ? (
+        <View testID="card-grid" style={styles.grid}>
+          {cards(card)}
+        </View>
+      ) : (
+        cards(card)
+      )}
     </PortalFrame>
   );
 }
@@ -70,10 +98,22 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     backgroundColor: colors.surface,
   },
+  // Two to a row from the right: a lone last card stands on the right as well.
+  grid: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  half: {
+    width: '48%',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   button: {
     alignSelf: 'stretch',
     marginTop: spacing.sm,
     paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.xs,
     borderRadius: radius.sm,
     backgroundColor: colors.primary,
     alignItems: 'center',
@@ -87,5 +127,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
     writingDirection: 'rtl',
+  },
+  smallButtonText: {
+    fontSize: sizes.caption,
   },
 });

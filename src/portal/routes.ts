@@ -1,6 +1,21 @@
 import type { ScreenMap } from '../app/routes';
+import { AddLetter } from './AddLetter';
+import { ClientsIndex } from './ClientsIndex';
+import { CreateClient } from './CreateClient';
+import { CreatePerson } from './CreatePerson';
 import { CreatePortalFile } from './CreatePortalFile';
+import { CreateVacation } from './CreateVacation';
+import { FinancialAccountingReportsIndex } from './FinancialAccountingReportsIndex';
+import { LetterDetail } from './LetterDetail';
+import { MailroomIndex } from './MailroomIndex';
+import { ManageClient } from './ManageClient';
+import { ManageLetters } from './ManageLetters';
+import { ManagePersonal } from './ManagePersonal';
+import { ManagePersonalLeave } from './ManagePersonalLeave';
 import { ManagePortalFile } from './ManagePortalFile';
+import { ManageVacations } from './ManageVacations';
+import { PersonalDetail } from './PersonalDetail';
+import { PersonalIndex } from './PersonalIndex';
 import { Portal } from './Portal';
 import { PortalFileDetail } from './PortalFileDetail';
 import { PortalFilesIndex } from './PortalFilesIndex';
@@ -12,4 +27,19 @@ export const portalScreens: ScreenMap = {
   CreatePortalFile,
   ManagePortalFile,
   PortalFileDetail,
+  MailroomIndex,
+  AddLetter,
+  ManageLetters,
+  LetterDetail,
+  PersonalIndex,
+  CreatePerson,
+  ManagePersonal,
+  PersonalDetail,
+  ManagePersonalLeave,
+  ManageVacations,
+  CreateVacation,
+  ClientsIndex,
+  CreateClient,
+  ManageClient,
+  FinancialAccountingReportsIndex,
 };

@@ -1,4 +1,9 @@
-/** Seed data of the office portal: office requests, departments, clients, case files. */
+/**
+ * Seed data of the office portal: office requests, departments, clients, case files, letters,
+ * members with their photos, and leave.
+ */
+
+import { portraitPng } from './portalPhotos';
 
 /** A user's request to have the office system activated. */
 export interface OfficeRequest {
@@ -54,12 +59,58 @@ export interface PortalUpload {
   status: string;
 }
 
+/** A letter of an office's mailroom, with the files attached to it. */
+export interface PortalLetter {
+  id: number;
+  office_id: number;
+  title: string;
+  /** One of the letter kinds: "out", "in", "agreement", "contract", "out_due_to_in". */
+  kind: string;
+  related_letter: string;
+  /** The date as sent, year, month and day joined by "/". */
+  recorded_at: string;
+  description: string;
+  /** The letter's code, given when it is stored. */
+  tracking_number: string;
+  files: PortalDocument[];
+  created_at: string;
+}
+
+/** A member of an office's personnel, the photo kept as an upload. */
+export interface PortalMember {
+  id: number;
+  office_id: number;
+  name: string;
+  last_name: string;
+  phone: string;
+  personel_number: string;
+  role: string;
+  photo: PortalDocument | null;
+  created_at: string;
+}
+
+/** A leave of an office member; its date is made of the three texts as sent. */
+export interface PortalVacation {
+  id: number;
+  office_id: number;
+  office_member_id: number;
+  kind: 'complete' | 'half';
+  year: string;
+  month: string;
+  day: string;
+  amount: string;
+  created_at: string;
+}
+
 export interface PortalSeed {
   portalOfficeRequests: OfficeRequest[];
   portalDepartments: PortalDepartment[];
   portalClients: PortalClient[];
   portalCaseFiles: PortalCaseFile[];
   portalUploads: PortalUpload[];
+  portalLetters: PortalLetter[];
+  portalMembers: PortalMember[];
+  portalVacations: PortalVacation[];
 }
 
 /** The office of the seeded demo user. */
@@ -92,6 +143,26 @@ function pdfDocument(id: number, name: string): PortalDocument {
     size: bytes.length,
     content: bytes.toString('base64'),
   };
+}
+
+function photoDocument(id: number, portrait: number): PortalDocument {
+  const content = portraitPng(portrait);
+  return {
+    id,
+    name: `member-${portrait + 1}.png`,
+    mime_type: 'image/png',
+    size: Buffer.from(content, 'base64').length,
+    content,
+  };
+}
+
+function member(
+  id: number,
+  office_id: number,
+  fields: Pick<PortalMember, 'name' | 'last_name' | 'phone' | 'personel_number' | 'role'>,
+  photo: PortalDocument | null,
+): PortalMember {
+  return { id, office_id, ...fields, photo, created_at: `2026-01-0${id}T08:00:00.000Z` };
 }
 
 export function portalSeed(): PortalSeed {
@@ -168,5 +239,175 @@ export function portalSeed(): PortalSeed {
       },
     ],
     portalUploads: [],
+    portalLetters: [
+      {
+        id: 1,
+        office_id: DEMO_OFFICE_ID,
+        title: 'درخواست تمدید مهلت تبادل لوایح',
+        kind: 'out',
+        related_letter: '',
+        recorded_at: '1403/2/10',
+        description: 'به شعبه ۱۲ دادگاه خانواده فرستاده شد.',
+        tracking_number: '1403/00001',
+        files: [pdfDocument(101, 'لایحه.pdf')],
+        created_at: '2026-01-12T09:00:00.000Z',
+      },
+      {
+        id: 2,
+        office_id: DEMO_OFFICE_ID,
+        title: 'ابلاغیه جلسه رسیدگی',
+        kind: 'in',
+        related_letter: '',
+        recorded_at: '1403/2/18',
+        description: 'جلسه رسیدگی ۲۵ خرداد ساعت ۱۰ برگزار می‌شود.',
+        tracking_number: '1403/00002',
+        files: [textDocument(102, 'ابلاغیه.txt', 'ابلاغیه جلسه رسیدگی پرونده مطالبه مهریه')],
+        created_at: '2026-01-20T10:30:00.000Z',
+      },
+      {
+        id: 3,
+        office_id: DEMO_OFFICE_ID,
+        title: 'پاسخ به ابلاغیه جلسه',
+        kind: 'out_due_to_in',
+        related_letter: '1403/00002',
+        recorded_at: '1403/2/21',
+        description: 'حضور وکیل در جلسه تأیید شد.',
+        tracking_number: '1403/00003',
+        files: [],
+        created_at: '2026-01-23T07:45:00.000Z',
+      },
+      {
+        id: 4,
+        office_id: DEMO_OFFICE_ID,
+        title: 'تفاهم‌نامه همکاری با دفتر اسناد رسمی',
+        kind: 'agreement',
+        related_letter: '',
+        recorded_at: '1403/3/5',
+        description: 'همکاری یک‌ساله در تنظیم اسناد موکلان.',
+        tracking_number: '1403/00004',
+        files: [pdfDocument(103, 'تفاهم‌نامه.pdf')],
+        created_at: '2026-02-05T12:00:00.000Z',
+      },
+      {
+        id: 5,
+        office_id: OTHER_OFFICE_ID,
+        title: 'نامه دفتری دیگر',
+        kind: 'in',
+        related_letter: '',
+        recorded_at: '1403/3/7',
+        description: 'نامه‌ای که دفتر نخست نباید ببیند.',
+        tracking_number: '1403/00005',
+        files: [],
+        created_at: '2026-02-07T12:00:00.000Z',
+      },
+    ],
+    portalMembers: [
+      member(
+        1,
+        DEMO_OFFICE_ID,
+        {
+          name: 'مهسا',
+          last_name: 'کریمی',
+          phone: '09121110001',
+          personel_number: '1001',
+          role: 'وکیل پایه یک',
+        },
+        photoDocument(201, 0),
+      ),
+      member(
+        2,
+        DEMO_OFFICE_ID,
+        {
+          name: 'امیر',
+          last_name: 'حسینی',
+          phone: '09121110002',
+          personel_number: '1002',
+          role: 'کارآموز وکالت',
+        },
+        photoDocument(202, 1),
+      ),
+      member(
+        3,
+        DEMO_OFFICE_ID,
+        {
+          name: 'زهرا',
+          last_name: 'رحیمی',
+          phone: '09121110003',
+          personel_number: '1003',
+          role: 'منشی دفتر',
+        },
+        null,
+      ),
+      member(
+        4,
+        DEMO_OFFICE_ID,
+        {
+          name: 'حمید',
+          last_name: 'نوروزی',
+          phone: '09121110004',
+          personel_number: '1004',
+          role: 'کارشناس حقوقی',
+        },
+        photoDocument(203, 2),
+      ),
+      member(
+        5,
+        OTHER_OFFICE_ID,
+        {
+          name: 'کاوه',
+          last_name: 'صالحی',
+          phone: '09121110005',
+          personel_number: '2001',
+          role: 'وکیل',
+        },
+        null,
+      ),
+    ],
+    portalVacations: [
+      {
+        id: 1,
+        office_id: DEMO_OFFICE_ID,
+        office_member_id: 1,
+        kind: 'complete',
+        year: '1403',
+        month: '2',
+        day: '15',
+        amount: '2',
+        created_at: '2026-01-25T08:00:00.000Z',
+      },
+      {
+        id: 2,
+        office_id: DEMO_OFFICE_ID,
+        office_member_id: 2,
+        kind: 'half',
+        year: '1403',
+        month: '3',
+        day: '1',
+        amount: '3',
+        created_at: '2026-02-01T08:00:00.000Z',
+      },
+      {
+        id: 3,
+        office_id: DEMO_OFFICE_ID,
+        office_member_id: 3,
+        kind: 'complete',
+        year: '1403',
+        month: '3',
+        day: '12',
+        amount: '1',
+        created_at: '2026-02-10T08:00:00.000Z',
+      },
+      {
+        id: 4,
+        office_id: OTHER_OFFICE_ID,
+        office_member_id: 5,
+        kind: 'half',
+        year: '1403',
+        month: '3',
+        day: '14',
+        amount: '4',
+        created_at: '2026-02-12T08:00:00.000Z',
+      },
+    ],
   };
 }

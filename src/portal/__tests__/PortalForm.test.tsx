@@ -98,14 +98,38 @@ describe('a portal form with a date row, a JSON body and a pause before sending'
     expect(stackNames()).toEqual(['CreateVacation', 'ManageVacations']);
   });
 
-  it('sends nothing when the screen closes during the pause', async () => {
+  it('still sends once a wait ends after the screen closed, and drops the reply', async () => {
     const remote = recordRemote();
     await showStack([{ name: 'HomePage' }, { name: 'CreateVacation' }], {
       CreateVacation: DatedForm,
     });
+    await fireEvent.changeText(screen.getByTestId('field-amount'), '2');
     await fireEvent.press(screen.getByText('افزودن'));
     await fireEvent.press(screen.getByTestId('back'));
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(remote.to('/api/v1/store')).toEqual([]);
+    expect(stackNames()).toEqual(['HomePage']);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(remote.last('/api/v1/store').body).toEqual({
+      member: '',
+      date: '//',
+      amount: '2',
+      api_token: TOKEN,
+    });
+    await remote.last('/api/v1/store').reply({ status: 'success' });
+    expect(stackNames()).toEqual(['HomePage']);
+  });
+
+  it('gives each tap a wait of its own, and sends the fields as they stand when it ends', async () => {
+    const remote = recordRemote();
+    await showStack([{ name: 'CreateVacation' }], { CreateVacation: DatedForm });
+    await fireEvent.press(screen.getByText('افزودن'));
+    await act(async () => jest.advanceTimersByTime(300));
+    await fireEvent.changeText(screen.getByTestId('field-amount'), '5');
+    await fireEvent.press(screen.getByText('افزودن'));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(remote.to('/api/v1/store').map((call) => call.body)).toEqual([
+      expect.objectContaining({ amount: '5' }),
+    ]);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(remote.to('/api/v1/store')).toHaveLength(2);
   });
 });

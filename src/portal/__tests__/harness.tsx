@@ -9,6 +9,7 @@ import { remote, type Fields, type FormPart, type RemoteResult } from '../../app
 import { ROUTE_NAMES, type RouteParams } from '../../app/routeNames';
 import type { ScreenMap } from '../../app/routes';
 import { session } from '../../app/session';
+import type { PickOutcome } from '../../common/documentPicker';
 import { ToastHost } from '../../common/toast';
 import { portalScreens } from '../routes';
 
@@ -127,4 +128,20 @@ export function resetAll(): void {
   jest.restoreAllMocks();
   setLogSink(null);
   session.dispatch({ type: 'logout' });
+}
+
+/** What the document picker gives for a picked file of this name and type. */
+export function pickedFile(name: string, mimeType: string): PickOutcome {
+  return {
+    kind: 'picked',
+    file: { uri: `file:///cache/${name}`, name, mimeType },
+    result: { canceled: false, assets: [{ uri: `file:///cache/${name}`, name, mimeType }] },
+  };
+}
+
+/** Multipart parts as name and value, a file part shown as "file:" and its file name. */
+export function partsShown(parts: unknown): [string, string][] {
+  return (parts as FormPart[]).map((part) =>
+    'file' in part ? [part.name, `file:${part.file.name}`] : [part.name, String(part.value)],
+  );
 }

@@ -1,0 +1,31 @@
+import { portalPictures } from './pictures';
+import { PortalForm } from './PortalForm';
+
+/** The member form: name, numbers, role and a photo of any file type. */
+export function CreatePerson() {
+  return (
+    <PortalForm
+      route="CreatePerson"
+      header={portalPictures.addMemberHeader}
+      initial={{ name: '', last_name: '', phone: '', personel_number: '', role: '' }}
+      fields={[
+        { kind: 'text', label: ' نام: ', field: 'name' },
+        { kind: 'text', label: 'نام خانوادگی: ', field: 'last_name' },
+        { kind: 'text', label: 'تلفن همراه: ', field: 'phone', keyboard: 'numeric' },
+        { kind: 'text', label: 'شماره پرسنلی: ', field: 'personel_number', keyboard: 'numeric' },
+        { kind: 'files', label: 'عکس فرد: ', part: 'avatar' },
+        { kind: 'text', label: 'سمت: ', field: 'role' },
+      ]}
+      submit={{
+        text: 'ثبت عضو ',
+        step: '_getSendAvatar',
+        body: {
+          kind: 'multipart',
+          path: '/api/v1/portal/storePersonnel',
+          parts: ['api_token', 'name', 'last_name', 'phone', 'personel_number', 'role'],
+        },
+        listRoute: 'ManagePersonal',
+      }}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { portalPictures } from './pictures';
+import { PortalDetail } from './PortalDetail';
+import { useRouteParams } from './portalRequest';
+
+/** One letter. Its title line is the title the list passed along, so it shows at once. */
+export function LetterDetail() {
+  const { record_id: letterID, title } = useRouteParams();
+  return (
+    <PortalDetail
+      route="LetterDetail"
+      header={portalPictures.lettersHeader}
+      request={{
+        step: 'getLetterDetail',
+        path: '/api/v1/portal/records/getRecordDetail',
+        stateField: 'letterDetail',
+        fields: { record_id: letterID },
+      }}
+      title={() => ({ label: 'عنوان نامه: ', value: title })}
+      lines={(letterDetail) => [
+        { label: 'نوع نامه: ', value: letterDetail?.kind },
+        { label: 'توضیحات نامه: ', value: letterDetail?.description },
+        { label: 'تاریخ نامه: ', value: letterDetail?.recorded_at },
+        { label: ' نامه مرتبط: ', value: letterDetail?.related_letter },
+        { label: ' کد نامه: ', value: letterDetail?.tracking_number },
+      ]}
+    />
+  );
+}
