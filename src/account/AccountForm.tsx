@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,21 +11,128 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useStack } from '../app/navigation';
+import { envelope } from '../app/readers';
+import type { Fields } from '../app/remote';
 import type { RouteName } from '../app/routeNames';
+import { useRemote } from '../app/useRemote';
+import { useAlerts } from '../common/alerts';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { accountPictures } from './pictures';
 
-type AccountFrameProps = {
-  route: RouteName;
-  title: string;
-  children: ReactNode;
-  /** The screen's alert element, over the whole screen. */
-  overlay?: ReactNode;
+/**
+ * Counts the requests a screen has on their way, for a spinner. It never blocks a tap: each
+ * tap sends its own request, and replies are handled as they arrive.
+ */
+function usePending(): { busy: boolean; track: <T>(request: Promise<T>) => Promise<T> } {
+  const [count, setCount] = useState(0);
+  const track = useCallback(<T,>(request: Promise<T>): Promise<T> => {
+    setCount((n) => n + 1);
+    return request.finally(() => setCount((n) => Math.max(0, n - 1)));
+  }, []);
+  return { busy: count > 0, track };
+}
+
+type SendOptions = {
+  /** Whether the submit button shows its spinner while the request is on its way. */
+  spinner?: boolean;
 };
 
-/** The account screens' outline: the header band, the firm's logo under it, a card. */
-export function AccountFrame({ route, title, children, overlay }: AccountFrameProps) {
+/**
+ * What every account screen works with. `send` posts to the main service and resolves the
+ * reply the service accepted; with no reply, or a refusal (whose message it shows), it
+ * resolves undefined and the step stops there.
+ */
+export function useAccountScreen() {
+  const remote = useRemote();
+  const stack = useStack();
+  const alerts = useAlerts();
+  const pending = usePending();
+
+  const send = async (path: string, fields: Fields, { spinner = true }: SendOptions = {}) => {
+    const request = remote.postMain(path, fields);
+    const result = await (spinner ? pending.track(request) : request);
+    if (!result.ok) return undefined;
+    const reply = envelope(result.body);
+    if (reply.status === 'failed') {
+      alerts.showError(reply.message);
+      return undefined;
+    }
+    return reply;
+  };
+
+  return { remote, stack, alerts, busy: pending.busy, send };
+}
+
+/** What the keyboard and the system's autofill are told about each kind of field. */
+const FIELD_KINDS = {
+  name: { autoComplete: 'name', textContentType: 'name' },
+  phone: { keyboardType: 'number-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  code: { keyboardType: 'number-pad', autoComplete: 'sms-otp', textContentType: 'oneTimeCode' },
+  password: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  newPassword: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+} as const satisfies Record<string, TextInputProps>;
+
+export type AccountFieldSpec = {
+  kind: keyof typeof FIELD_KINDS;
+  testID: string;
+  /** Also the field's spoken label. */
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+export type AccountLinkSpec = {
+  testID: string;
+  text: string;
+  onPress: () => void;
+  /** Drawn faded while the link would do nothing yet; it still takes the tap. */
+  muted?: boolean;
+};
+
+type AccountFormProps = {
+  route: RouteName;
+  title: string;
+  /** The screen's alert element, over the whole screen. */
+  overlay: ReactNode;
+  /** Top to bottom; the keyboard's return key moves on to the next one. */
+  fields: AccountFieldSpec[];
+  /** The return key of the last field, which sends the form as the button does. */
+  sendKey?: 'go' | 'send';
+  submit: { testID: string; text: string };
+  onSubmit: () => Promise<void>;
+  /** Shows a spinner beside the button's text; the button still takes taps. */
+  busy: boolean;
+  /** Side by side under the button, the first on the right. */
+  links: AccountLinkSpec[];
+};
+
+/** An account screen: the header band, the firm's logo under it, and a card holding the form. */
+export function AccountForm({
+  route,
+  title,
+  overlay,
+  fields,
+  sendKey = 'go',
+  submit,
+  onSubmit,
+  busy,
+  links,
+}: AccountFormProps) {
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
+  const sendForm = () => void onSubmit();
+
   return (
     <ScreenFrame route={route} header={accountPictures.header} scroll overlay={overlay}>
       <View style={styles.content}>
@@ -39,7 +146,40 @@ export function AccountFrame({ route, title, children, overlay }: AccountFramePr
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          {children}
+          {fields.map(({ kind, ...field }, index) => {
+            const last = index === fields.length - 1;
+            const setInput = (input: TextInputInstance | null) => {
+              inputs.current[index] = input;
+            };
+            return (
+              <AccountField
+                key={field.testID}
+                ref={setInput}
+                {...field}
+                {...FIELD_KINDS[kind]}
+                {...(last
+                  ? { returnKeyType: sendKey, onSubmitEditing: sendForm }
+                  : {
+                      returnKeyType: 'next',
+                      submitBehavior: 'submit',
+                      onSubmitEditing: () => inputs.current[index + 1]?.focus(),
+                    })}
+              />
+            );
+          })}
+          <AccountButton {...submit} busy={busy} onPress={sendForm} />
+          <View style={styles.links}>
+            {links.flatMap((link, index) => {
+              const drawn = <AccountLink key={link.testID} {...link} />;
+              if (index === 0) return [drawn];
+              return [
+                <Text key={`bar-${index}`} style={styles.bar} importantForAccessibility="no">
+                  |
+                </Text>,
+                drawn,
+              ];
+            })}
+          </View>
         </View>
       </View>
     </ScreenFrame>
@@ -52,8 +192,7 @@ type AccountFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   ref?: Ref<TextInputInstance>;
 };
 
-/** A right-aligned form field; its placeholder doubles as its spoken label. */
-export function AccountField({ placeholder, accessibilityLabel, ref, ...rest }: AccountFieldProps) {
+function AccountField({ placeholder, accessibilityLabel, ref, ...rest }: AccountFieldProps) {
   return (
     <TextInput
       ref={ref}
@@ -71,11 +210,10 @@ type AccountButtonProps = {
   text: string;
   onPress: () => void;
   testID: string;
-  /** Shows a spinner beside the text; the button still takes taps. */
-  busy?: boolean;
+  busy: boolean;
 };
 
-export function AccountButton({ text, onPress, testID, busy = false }: AccountButtonProps) {
+function AccountButton({ text, onPress, testID, busy }: AccountButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -90,15 +228,7 @@ export function AccountButton({ text, onPress, testID, busy = false }: AccountBu
   );
 }
 
-type AccountLinkProps = {
-  text: string;
-  onPress: () => void;
-  testID: string;
-  /** Drawn faded while the link would do nothing yet; it still takes the tap. */
-  muted?: boolean;
-};
-
-export function AccountLink({ text, onPress, testID, muted = false }: AccountLinkProps) {
+function AccountLink({ text, onPress, testID, muted = false }: AccountLinkSpec) {
   return (
     <Pressable
       testID={testID}
@@ -110,38 +240,6 @@ export function AccountLink({ text, onPress, testID, muted = false }: AccountLin
       <Text style={[styles.link, muted && styles.mutedLink]}>{text}</Text>
     </Pressable>
   );
-}
-
-/** Links side by side, the first on the right, with "|" between them. */
-export function AccountLinks({ children }: { children: ReactNode[] | ReactNode }) {
-  const links = Array.isArray(children) ? children : [children];
-  return (
-    <View style={styles.links}>
-      {links.flatMap((link, index) =>
-        index === 0
-          ? [link]
-          : [
-              <Text key={`bar-${index}`} style={styles.bar} importantForAccessibility="no">
-                |
-              </Text>,
-              link,
-            ],
-      )}
-    </View>
-  );
-}
-
-/**
- * Counts the requests a screen has on their way, for a spinner. It never blocks a tap: each
- * tap sends its own request, and replies are handled as they arrive.
- */
-export function usePending(): { busy: boolean; track: <T>(request: Promise<T>) => Promise<T> } {
-  const [count, setCount] = useState(0);
-  const track = useCallback(<T,>(request: Promise<T>): Promise<T> => {
-    setCount((n) => n + 1);
-    return request.finally(() => setCount((n) => Math.max(0, n - 1)));
-  }, []);
-  return { busy: count > 0, track };
 }
 
 const styles = StyleSheet.create({

@@ -1,29 +1,13 @@
-import { useRef, useState } from 'react';
-import type { TextInputInstance } from 'react-native';
+import { useState } from 'react';
 
 import { keyValue } from '../app/keyValue';
 import { registerSecret } from '../app/log';
-import { useStack } from '../app/navigation';
-import { asRecord, asText, envelope } from '../app/readers';
-import { useRemote } from '../app/useRemote';
-import { useAlerts } from '../common/alerts';
-import {
-  AccountButton,
-  AccountField,
-  AccountFrame,
-  AccountLink,
-  AccountLinks,
-  usePending,
-} from './AccountForm';
+import { asRecord, asText } from '../app/readers';
+import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** Registration (route "Register"): full name, mobile number and password. */
 export function Login() {
-  const remote = useRemote();
-  const stack = useStack();
-  const alerts = useAlerts();
-  const pending = usePending();
-  const phoneField = useRef<TextInputInstance>(null);
-  const passwordField = useRef<TextInputInstance>(null);
+  const { stack, alerts, busy, send } = useAccountScreen();
 
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');
@@ -31,15 +15,8 @@ export function Login() {
 
   const _login = async () => {
     const typed = { name, username };
-    const result = await pending.track(
-      remote.postMain('/api/v1/register', { name, phone: username, password }),
-    );
-    if (!result.ok) return;
-    const reply = envelope(result.body);
-    if (reply.status === 'failed') {
-      alerts.showError(reply.message);
-      return;
-    }
+    const reply = await send('/api/v1/register', { name, phone: username, password });
+    if (!reply) return;
     const token = asText(asRecord(reply.data)?.api_token);
     registerSecret(token);
     stack.open('VerifyPhone', { phone: typed.username, token, name: typed.name });
@@ -48,57 +25,43 @@ export function Login() {
   };
 
   return (
-    <AccountFrame route="Register" title="ثبت نام در ژیک" overlay={alerts.element}>
-      <AccountField
-        testID="register-name"
-        placeholder="نام و نام خانوادگی"
-        value={name}
-        onChangeText={setName}
-        autoComplete="name"
-        textContentType="name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => phoneField.current?.focus()}
-      />
-      <AccountField
-        ref={phoneField}
-        testID="register-phone"
-        placeholder="شماره موبایل"
-        value={username}
-        onChangeText={setUsername}
-        keyboardType="number-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <AccountField
-        ref={passwordField}
-        testID="register-password"
-        placeholder="رمز عبور"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="go"
-        onSubmitEditing={() => void _login()}
-      />
-      <AccountButton
-        testID="register-submit"
-        text="ثبت نام"
-        busy={pending.busy}
-        onPress={() => void _login()}
-      />
-      <AccountLinks>
-        <AccountLink
-          testID="register-sign-in"
-          text="ورود به حساب کاربری"
-          onPress={() => stack.open('NewLogin')}
-        />
-      </AccountLinks>
-    </AccountFrame>
+    <AccountForm
+      route="Register"
+      title="ثبت نام در ژیک"
+      overlay={alerts.element}
+      fields={[
+        {
+          kind: 'name',
+          testID: 'register-name',
+          placeholder: 'نام و نام خانوادگی',
+          value: name,
+          onChangeText: setName,
+        },
+        {
+          kind: 'phone',
+          testID: 'register-phone',
+          placeholder: 'شماره موبایل',
+          value: username,
+          onChangeText: setUsername,
+        },
+        {
+          kind: 'newPassword',
+          testID: 'register-password',
+          placeholder: 'رمز عبور',
+          value: password,
+          onChangeText: setPassword,
+        },
+      ]}
+      submit={{ testID: 'register-submit', text: 'ثبت نام' }}
+      onSubmit={_login}
+      busy={busy}
+      links={[
+        {
+          testID: 'register-sign-in',
+          text: 'ورود به حساب کاربری',
+          onPress: () => stack.open('NewLogin'),
+        },
+      ]}
+    />
   );
 }

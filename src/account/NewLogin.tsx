@@ -1,21 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import type { TextInputInstance } from 'react-native';
 
 import { keyValue } from '../app/keyValue';
 import { log } from '../app/log';
-import { useStack } from '../app/navigation';
 import { asDisplayText, asRecord, asText, envelope, type Record_ } from '../app/readers';
 import { session } from '../app/session';
-import { useRemote } from '../app/useRemote';
-import { useAlerts } from '../common/alerts';
-import {
-  AccountButton,
-  AccountField,
-  AccountFrame,
-  AccountLink,
-  AccountLinks,
-  usePending,
-} from './AccountForm';
+import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** How long a verified sign-in waits before the token is stored and the home screen shown. */
 export const SIGN_IN_DELAY_MS = 1000;
@@ -27,11 +16,7 @@ function asFlag(value: unknown): boolean {
 
 /** The sign-in screen: mobile number and password; a verified account goes home. */
 export function NewLogin() {
-  const remote = useRemote();
-  const stack = useStack();
-  const alerts = useAlerts();
-  const pending = usePending();
-  const passwordField = useRef<TextInputInstance>(null);
+  const { remote, stack, alerts, busy, send } = useAccountScreen();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -85,15 +70,8 @@ export function NewLogin() {
 
   const _login = async () => {
     const typed = username;
-    const result = await pending.track(
-      remote.postMain('/api/v1/login', { username: typed, password }),
-    );
-    if (!result.ok) return;
-    const reply = envelope(result.body);
-    if (reply.status === 'failed') {
-      alerts.showError(reply.message);
-      return;
-    }
+    const reply = await send('/api/v1/login', { username: typed, password });
+    if (!reply) return;
     const data = asRecord(reply.data);
     if (!data) {
       log.warn('sign-in: the reply has no data record', { status: reply.status });
@@ -110,52 +88,37 @@ export function NewLogin() {
   };
 
   return (
-    <AccountFrame route="NewLogin" title="ورود به حساب کاربری" overlay={alerts.element}>
-      <AccountField
-        testID="login-username"
-        placeholder="نام کاربری"
-        value={username}
-        onChangeText={setUsername}
-        keyboardType="number-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <AccountField
-        ref={passwordField}
-        testID="login-password"
-        placeholder="رمز عبور"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
-        onSubmitEditing={() => void _login()}
-      />
-      <AccountButton
-        testID="login-submit"
-        text="ورود به اپلیکیشن"
-        busy={pending.busy}
-        onPress={() => void _login()}
-      />
-      <AccountLinks>
-        <AccountLink
-          key="register"
-          testID="login-register"
-          text="ثبت نام"
-          onPress={() => stack.open('Register')}
-        />
-        <AccountLink
-          key="forgot"
-          testID="login-forgot"
-          text="فراموشی رمز عبور"
-          onPress={() => stack.open('ForgotPassword')}
-        />
-      </AccountLinks>
-    </AccountFrame>
+    <AccountForm
+      route="NewLogin"
+      title="ورود به حساب کاربری"
+      overlay={alerts.element}
+      fields={[
+        {
+          kind: 'phone',
+          testID: 'login-username',
+          placeholder: 'نام کاربری',
+          value: username,
+          onChangeText: setUsername,
+        },
+        {
+          kind: 'password',
+          testID: 'login-password',
+          placeholder: 'رمز عبور',
+          value: password,
+          onChangeText: setPassword,
+        },
+      ]}
+      submit={{ testID: 'login-submit', text: 'ورود به اپلیکیشن' }}
+      onSubmit={_login}
+      busy={busy}
+      links={[
+        { testID: 'login-register', text: 'ثبت نام', onPress: () => stack.open('Register') },
+        {
+          testID: 'login-forgot',
+          text: 'فراموشی رمز عبور',
+          onPress: () => stack.open('ForgotPassword'),
+        },
+      ]}
+    />
   );
 }

@@ -1,19 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecord, asText, envelope } from '../app/readers';
+import { asDisplayText, asRecord, asText } from '../app/readers';
 import { session } from '../app/session';
-import { useRemote } from '../app/useRemote';
-import { useAlerts } from '../common/alerts';
-import {
-  AccountButton,
-  AccountField,
-  AccountFrame,
-  AccountLink,
-  AccountLinks,
-  usePending,
-} from './AccountForm';
+import { AccountForm, useAccountScreen } from './AccountForm';
 
 export const COUNTDOWN_TICK_MS = 1000;
 
@@ -39,10 +29,7 @@ export function tick(remaining: Remaining): Remaining {
  * three-minute countdown has run out.
  */
 export function VerifyPhone() {
-  const remote = useRemote();
-  const stack = useStack();
-  const alerts = useAlerts();
-  const pending = usePending();
+  const { stack, alerts, busy, send } = useAccountScreen();
   const params = asRecord(useRoute().params);
   const phone = asDisplayText(params?.phone) ?? '';
   const name = asDisplayText(params?.name);
@@ -73,13 +60,8 @@ export function VerifyPhone() {
   }, [remaining, stopCountdown]);
 
   const _login = async () => {
-    const result = await pending.track(remote.postMain('/api/v1/verifyPhone', { phone, code }));
-    if (!result.ok) return;
-    const reply = envelope(result.body);
-    if (reply.status === 'failed') {
-      alerts.showError(reply.message);
-      return;
-    }
+    const reply = await send('/api/v1/verifyPhone', { phone, code });
+    if (!reply) return;
     if (token === undefined) {
       // Reached from sign-in, with no session token: the user signs in again, now verified.
       stack.open('NewLogin');
@@ -91,13 +73,8 @@ export function VerifyPhone() {
 
   const _resendCode = async () => {
     if (!isOver(remaining)) return;
-    const result = await remote.postMain('/api/v1/resendCode', { phone });
-    if (!result.ok) return;
-    const reply = envelope(result.body);
-    if (reply.status === 'failed') {
-      alerts.showError(reply.message);
-      return;
-    }
+    const reply = await send('/api/v1/resendCode', { phone }, { spinner: false });
+    if (!reply) return;
     setRemaining(FULL_WAIT);
     runCountdown();
   };
@@ -106,32 +83,30 @@ export function VerifyPhone() {
   const waiting = !isOver(remaining);
 
   return (
-    <AccountFrame route="VerifyPhone" title="ثبت نام در ژیک" overlay={alerts.element}>
-      <AccountField
-        testID="verify-code"
-        placeholder="کد امنیتی"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        autoComplete="sms-otp"
-        textContentType="oneTimeCode"
-        returnKeyType="go"
-        onSubmitEditing={() => void _login()}
-      />
-      <AccountButton
-        testID="verify-submit"
-        text="تایید شماره موبایل"
-        busy={pending.busy}
-        onPress={() => void _login()}
-      />
-      <AccountLinks>
-        <AccountLink
-          testID="verify-resend"
-          text={`ارسال مجدد (${remainTimeMiniute}:${remainTimeSecond})`}
-          muted={waiting}
-          onPress={() => void _resendCode()}
-        />
-      </AccountLinks>
-    </AccountFrame>
+    <AccountForm
+      route="VerifyPhone"
+      title="ثبت نام در ژیک"
+      overlay={alerts.element}
+      fields={[
+        {
+          kind: 'code',
+          testID: 'verify-code',
+          placeholder: 'کد امنیتی',
+          value: code,
+          onChangeText: setCode,
+        },
+      ]}
+      submit={{ testID: 'verify-submit', text: 'تایید شماره موبایل' }}
+      onSubmit={_login}
+      busy={busy}
+      links={[
+        {
+          testID: 'verify-resend',
+          text: `ارسال مجدد (${remainTimeMiniute}:${remainTimeSecond})`,
+          muted: waiting,
+          onPress: () => void _resendCode(),
+        },
+      ]}
+    />
   );
 }
