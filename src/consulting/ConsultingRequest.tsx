@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '../common/Text';
-import { colors, radius, sizes, spacing } from '../common/theme';
+import { RequestRow } from '../common/RequestRow';
+import { colors, sizes, spacing } from '../common/theme';
 import { consultingPictures } from './pictures';
 
 type ConsultingRequestProps = {
@@ -23,71 +23,34 @@ export function ConsultingRequest({
   testID,
 }: ConsultingRequestProps) {
   return (
-    <Pressable
+    <RequestRow
       testID={testID}
-      accessibilityRole="button"
+      picture={consultingPictures.thumbnail}
+      subject={subject}
+      createTime={createTime}
+      status={status}
       onPress={() => onPress(consulting_id)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Image source={consultingPictures.thumbnail} style={styles.thumbnail} />
-      <View style={styles.box}>
-        <AppText bold numberOfLines={2} style={styles.subject}>
-          {subject}
-        </AppText>
-        <AppText style={styles.time}>{createTime}</AppText>
-      </View>
-      <View style={styles.badge}>
-        <AppText style={styles.status}>{status}</AppText>
-      </View>
-    </Pressable>
+      look={styles}
+    />
   );
 }
 
-const THUMBNAIL = 48;
-
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
     padding: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  thumbnail: {
-    width: THUMBNAIL,
-    height: THUMBNAIL,
-    borderRadius: THUMBNAIL / 2,
   },
   box: {
-    flex: 1,
     marginHorizontal: spacing.md,
   },
   subject: {
     fontSize: sizes.body,
   },
-  time: {
-    marginTop: spacing.xs,
-    fontSize: sizes.caption,
-    color: colors.textMuted,
-  },
   badge: {
     maxWidth: '32%',
-    backgroundColor: colors.background,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.accent,
     paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
   },
   status: {
-    fontSize: sizes.caption,
     color: colors.primary,
-    textAlign: 'center',
   },
 });

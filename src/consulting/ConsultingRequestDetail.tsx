@@ -8,12 +8,12 @@ import { asDisplayText, asRecord, envelope } from '../app/readers';
 import { useSession } from '../app/session';
 import { useRemote } from '../app/useRemote';
 import { useAlerts } from '../common/alerts';
+import { FilledButton, OutlinedButton } from '../common/Buttons';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { AppText, TitleText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
 import { WorkflowSheet, asCycle, type WorkflowEntry } from '../common/WorkflowSheet';
-import { FilledButton, OutlinedButton } from './Buttons';
 import { consultingPictures } from './pictures';
 
 /** The request's fields as the last detail reply gave them, shown as received. */

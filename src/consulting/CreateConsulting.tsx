@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { log } from '../app/log';
 import { useStack } from '../app/navigation';
 import { asDisplayText, asRecords, envelope, type Record_ } from '../app/readers';
 import { useSession } from '../app/session';
 import { useRemote } from '../app/useRemote';
+import { FilledButton } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
+import { FormInput, FormLabel, RequestForm } from '../common/RequestForm';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { AppText } from '../common/Text';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { colors, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
-import { FilledButton } from './Buttons';
 import { consultingPictures } from './pictures';
 
 const FIRM_CHOOSES = 'انتخاب توسط ژیک';
@@ -87,10 +87,8 @@ export function CreateConsulting() {
 
   return (
     <ScreenFrame route="CreateConsulting" header={consultingPictures.createBanner} scroll>
-      <View style={styles.form}>
-        <AppText bold style={styles.label}>
-          انتخاب کارشناس
-        </AppText>
+      <RequestForm>
+        <FormLabel bold>انتخاب کارشناس</FormLabel>
         <ChoicePicker
           testID="consulting-lawyer"
           accessibilityLabel="انتخاب کارشناس"
@@ -99,30 +97,23 @@ export function CreateConsulting() {
           onChange={chooseLawyer}
         />
 
-        <AppText bold style={styles.label}>
-          موضوع مشاوره
-        </AppText>
-        <TextInput
+        <FormLabel bold>موضوع مشاوره</FormLabel>
+        <FormInput
           testID="consulting-subject"
           accessibilityLabel="موضوع مشاوره"
           value={subject ?? ''}
           onChangeText={setSubject}
-          style={styles.input}
           placeholderTextColor={colors.textMuted}
         />
 
-        <AppText bold style={styles.label}>
-          توضیحات (غیر الزامی)
-        </AppText>
-        <TextInput
+        <FormLabel bold>توضیحات (غیر الزامی)</FormLabel>
+        <FormInput
           testID="consulting-description"
           accessibilityLabel="توضیحات (غیر الزامی)"
           value={description ?? ''}
           onChangeText={setDescription}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          style={[styles.input, styles.multiline]}
+          lines={4}
+          style={styles.multiline}
         />
 
         <FilledButton
@@ -131,7 +122,7 @@ export function CreateConsulting() {
           onPress={() => void _sendCreateConsultingRequest()}
           style={styles.submit}
         />
-      </View>
+      </RequestForm>
     </ScreenFrame>
   );
 }
@@ -139,28 +130,6 @@ export function CreateConsulting() {
 const LINE = sizes.body * 1.6;
 
 const styles = StyleSheet.create({
-  form: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-  },
-  label: {
-    marginTop: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    minHeight: 48,
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
   multiline: {
     minHeight: LINE * 4 + spacing.sm * 2,
     lineHeight: LINE,

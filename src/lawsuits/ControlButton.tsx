@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { FilledButton, OutlinedButton } from '../common/Buttons';
+import { colors, radius, spacing } from '../common/theme';
 
 export type ControlWidth = 'full' | 'half';
 
@@ -13,62 +14,26 @@ type ControlButtonProps = {
 };
 
 /** A button of the lawsuit screens: a line of its own, or half a line beside another. */
-export function ControlButton({ text, variant, width, testID, onPress }: ControlButtonProps) {
-  const filled = variant === 'filled';
+export function ControlButton({ variant, width, ...rest }: ControlButtonProps) {
+  const Button = variant === 'filled' ? FilledButton : OutlinedButton;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        width === 'full' ? styles.full : styles.half,
-        filled ? styles.filled : styles.outlined,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.text, filled ? styles.filledText : styles.outlinedText]}>{text}</Text>
-    </Pressable>
+    <Button {...rest} style={[styles.control, width === 'full' ? styles.full : styles.half]} />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
+  control: {
     paddingHorizontal: spacing.sm,
+    paddingVertical: 0,
     marginBottom: spacing.sm,
     borderRadius: radius.sm,
     borderWidth: 1.5,
+    borderColor: colors.primary,
   },
   full: {
     width: '100%',
   },
   half: {
     width: '48.5%',
-  },
-  filled: {
-    backgroundColor: colors.primary,
-    borderColor: colors.primary,
-  },
-  outlined: {
-    backgroundColor: colors.surface,
-    borderColor: colors.primary,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  text: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-  },
-  filledText: {
-    color: colors.white,
-  },
-  outlinedText: {
-    color: colors.primary,
   },
 });

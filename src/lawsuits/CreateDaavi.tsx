@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { log } from '../app/log';
 import { useStack } from '../app/navigation';
 import { asDisplayText, asRecords, envelope, type Record_ } from '../app/readers';
 import { useSession } from '../app/session';
 import { useRemote } from '../app/useRemote';
+import { FilledButton } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
+import { FormInput, FormLabel, RequestForm } from '../common/RequestForm';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { AppText } from '../common/Text';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { colors, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
 import { lawsuitsPictures } from './pictures';
 
@@ -76,8 +77,8 @@ export function CreateDaavi() {
 
   return (
     <ScreenFrame route="CreateDaavi" header={lawsuitsPictures.createBanner} scroll>
-      <View style={styles.form}>
-        <AppText style={styles.label}>نوع درخواست</AppText>
+      <RequestForm>
+        <FormLabel style={styles.label}>نوع درخواست</FormLabel>
         <ChoicePicker
           testID="daavi-kind"
           accessibilityLabel="نوع درخواست"
@@ -86,36 +87,33 @@ export function CreateDaavi() {
           onChange={chooseKind}
         />
 
-        <AppText style={styles.label}> عنوان درخواست</AppText>
-        <TextInput
+        <FormLabel style={styles.label}> عنوان درخواست</FormLabel>
+        <FormInput
           testID="daavi-subject"
           accessibilityLabel="عنوان درخواست"
           value={subject ?? ''}
           onChangeText={setSubject}
-          style={styles.input}
         />
 
-        <AppText style={styles.label}>توضیحات (غیر الزامی)</AppText>
-        <TextInput
+        <FormLabel style={styles.label}>توضیحات (غیر الزامی)</FormLabel>
+        <FormInput
           testID="daavi-description"
           accessibilityLabel="توضیحات"
           value={description ?? ''}
           onChangeText={setDescription}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          style={[styles.input, styles.multiline]}
+          lines={4}
+          style={styles.multiline}
         />
 
-        <Pressable
+        <FilledButton
           testID="daavi-submit"
-          accessibilityRole="button"
+          text="ثبت درخواست"
           onPress={() => void _sendCreateDaaviRequest()}
+          dimWhenPressed={false}
           style={styles.submit}
-        >
-          <Text style={styles.submitText}>ثبت درخواست</Text>
-        </Pressable>
-      </View>
+          textStyle={styles.submitText}
+        />
+      </RequestForm>
     </ScreenFrame>
   );
 }
@@ -123,28 +121,9 @@ export function CreateDaavi() {
 const LINE_HEIGHT = sizes.body * 1.7;
 
 const styles = StyleSheet.create({
-  form: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-  },
   label: {
-    marginTop: spacing.md,
     marginBottom: spacing.xs,
     color: colors.primary,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    minHeight: 48,
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   multiline: {
     height: LINE_HEIGHT * 4 + spacing.sm * 2,
@@ -152,17 +131,11 @@ const styles = StyleSheet.create({
   },
   submit: {
     marginTop: spacing.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
     minHeight: 50,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
   },
   submitText: {
-    fontFamily: fonts.bold,
     fontSize: sizes.subtitle,
-    color: colors.white,
-    textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

@@ -12,6 +12,8 @@ import { bodyFields, refuse, requireUser, success } from '../envelope';
 import type { StandinUser } from '../seed';
 import type { ConsultingStep, StandinConsulting, StandinLawyer } from '../seeds/consulting';
 import { isRecord, nextId, type StandinState } from '../state';
+import { escapeHtml } from './buyPages';
+import { baseOf, htmlDocument, sendHtml, staffOnly, tehranClock } from './routeHelpers';
 
 export const CONSULTING_STATUS: Readonly<Record<number, string>> = {
   1: 'در انتظار بررسی',
@@ -49,22 +51,8 @@ export const CONSULTING_STEPS = {
 
 const MAX_SUBJECT = 200;
 
-const PERSIAN_TIME = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-  timeZone: 'Asia/Tehran',
-});
-
 /** A time as the firm's services show it: "۱۴۰۴/۱۲/۱۰ ۰۹:۳۰". */
-export function persianTime(date: Date = new Date()): string {
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    PERSIAN_TIME.formatToParts(date).find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}/${part('month')}/${part('day')} ${part('hour')}:${part('minute')}`;
-}
+export const persianTime = tehranClock('fa-IR-u-ca-persian');
 
 function statusOf(consulting: StandinConsulting): string {
   return CONSULTING_STATUS[consulting.statusCode] ?? 'نامشخص';
@@ -84,11 +72,6 @@ function idOf(value: unknown): number | undefined {
 
 function lawyerName(state: StandinState, id: number): string {
   return state.lawyers.find((lawyer) => lawyer.id === id)?.name ?? '';
-}
-
-/** The address the caller reached this service at, so pages link back to it. */
-function baseOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 export function paymentPath(id: number): string {
@@ -233,24 +216,7 @@ function appRoutes(app: FastifyInstance, state: StandinState): void {
   });
 }
 
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-function htmlPage(title: string, body: string, script = ''): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:44rem;margin:2rem auto;padding:0 1rem;line-height:1.9;color:#1f2933;background:#f4f6f9}
+const PAGE_STYLE = `body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:44rem;margin:2rem auto;padding:0 1rem;line-height:1.9;color:#1f2933;background:#f4f6f9}
 .card{background:#fff;border:1px solid #d9e2ec;border-radius:12px;padding:1.25rem;margin-bottom:1rem}
 h1{font-size:1.3rem;color:#1b3a5c}
 h2{font-size:1.05rem;color:#1b3a5c;margin:0}
@@ -260,20 +226,16 @@ input{font:inherit;border:1px solid #d9e2ec;border-radius:8px;padding:.35rem .6r
 form{display:flex;gap:.5rem;align-items:center;margin:.4rem 0;flex-wrap:wrap}
 .muted{color:#7b8794}
 .done{color:#2f9e6e;font-weight:700}
-.error{color:#d64545;font-weight:700}
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-${body}
-${script ? `<script>${script}</script>` : ''}
-</body>
-</html>
-`;
-}
+.error{color:#d64545;font-weight:700}`;
 
-function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').send(html);
+function htmlPage(title: string, body: string, script = ''): string {
+  return htmlDocument(
+    title,
+    PAGE_STYLE,
+    `<h1>${escapeHtml(title)}</h1>
+${body}
+${script ? `<script>${script}</script>` : ''}`,
+  );
 }
 
 function priceText(price: number | null): string {
@@ -354,19 +316,6 @@ ${
 </div>`;
     return sendHtml(reply, 200, htmlPage('جلسه مشاوره آنلاین', body));
   });
-}
-
-function isLoopback(address: string | undefined): boolean {
-  return (
-    address === '::1' || (address !== undefined && /^(::ffff:)?127(\.\d{1,3}){3}$/.test(address))
-  );
-}
-
-/** The staff side changes any user's request, so it answers only on the machine itself. */
-async function staffOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (!isLoopback(request.socket.remoteAddress)) {
-    await reply.code(403).send({ error: 'the staff side answers on loopback only' });
-  }
 }
 
 class StaffError extends Error {

@@ -6,22 +6,14 @@ import { requireUser, success } from '../envelope';
 import { contractDocument } from '../files';
 import type { CatalogueContract } from '../seeds/contracts';
 import { isRecord, type StandinState } from '../state';
+import { BUY_PAGE_TEXTS, buyPageRoutes, confirmForm, escapeHtml, sendPage } from './buyPages';
 import {
-  BUY_PAGE_TEXTS,
-  buyer,
-  buyPageRoutes,
-  confirmForm,
-  escapeHtml,
-  sendPage,
-} from './buyPages';
-
-function idFrom(value: unknown): number | undefined {
-  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
-}
-
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
+  baseOf,
+  buyerAndItem,
+  idFromDigits as idFrom,
+  purchaseDonePage,
+  recordOnce,
+} from './routeHelpers';
 
 function priceText(price: number | string): string {
   return typeof price === 'number' ? price.toLocaleString('en-US') : price;
@@ -33,7 +25,7 @@ function boughtContract(request: FastifyRequest, contract: CatalogueContract) {
     title: contract.subject,
     files: contract.files.map((file_name, index) => ({
       file_name,
-      link: `${origin(request)}/files/contracts/${contract.id}/${index + 1}`,
+      link: `${baseOf(request)}/files/contracts/${contract.id}/${index + 1}`,
     })),
   };
 }
@@ -70,10 +62,9 @@ export function contractsRoutes(app: FastifyInstance, state: StandinState): void
 
   buyPageRoutes(app, '/buyContract', {
     show(_request, reply, fields) {
-      const user = buyer(state, reply, fields.api_token);
-      if (!user) return reply;
-      const contract = findContract(fields);
-      if (!contract) return sendPage(reply, 404, BUY_PAGE_TEXTS.notFound);
+      const found = buyerAndItem(state, reply, fields, findContract);
+      if (!found) return reply;
+      const { user, item: contract } = found;
       return sendPage(
         reply,
         200,
@@ -86,20 +77,18 @@ ${confirmForm('/buyContract', { id: String(contract.id), api_token: fields.api_t
       );
     },
     confirm(_request, reply, fields) {
-      const user = buyer(state, reply, fields.api_token);
-      if (!user) return reply;
-      const contract = findContract(fields);
-      if (!contract) return sendPage(reply, 404, BUY_PAGE_TEXTS.notFound);
-      const owned = state.contractPurchases.some(
+      const found = buyerAndItem(state, reply, fields, findContract);
+      if (!found) return reply;
+      const { user, item: contract } = found;
+      recordOnce(
+        state.contractPurchases,
+        { user_id: user.id, contract_id: contract.id },
         (entry) => entry.user_id === user.id && entry.contract_id === contract.id,
       );
-      if (!owned) state.contractPurchases.push({ user_id: user.id, contract_id: contract.id });
-      return sendPage(
+      return purchaseDonePage(
         reply,
-        200,
         contract.subject,
-        `<p class="done" data-testid="purchase-done">${BUY_PAGE_TEXTS.done}</p>
-<p>قرارداد و فایل‌های آن در بخش «قراردادهای من» برنامه در دسترس است.</p>`,
+        'قرارداد و فایل‌های آن در بخش «قراردادهای من» برنامه در دسترس است.',
       );
     },
   });

@@ -1,6 +1,6 @@
 /** Lawsuit kinds, lawsuit requests and their meetings. */
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { bodyFields, readText, refuse, requireUser, success } from '../envelope';
 import {
@@ -10,6 +10,8 @@ import {
   type DaaviRequestRecord,
 } from '../seeds/lawsuits';
 import { isRecord, nextId, type StandinState } from '../state';
+import { escapeHtml } from './buyPages';
+import { baseOf, htmlDocument, sendHtml as html, staffOnly, tehranClock } from './routeHelpers';
 
 export const LAWSUIT_MESSAGES = {
   stored: 'درخواست شما با موفقیت ثبت شد',
@@ -28,22 +30,8 @@ export function parseId(value: unknown): number | undefined {
   return undefined;
 }
 
-const TEHRAN_TIME = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', {
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-  timeZone: 'Asia/Tehran',
-});
-
 /** The service's display time: the Persian calendar, Tehran's clock, "1404/12/10 11:30". */
-export function displayTime(at: Date = new Date()): string {
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    TEHRAN_TIME.formatToParts(at).find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}/${part('month')}/${part('day')} ${part('hour')}:${part('minute')}`;
-}
+export const displayTime = tehranClock('fa-IR-u-ca-persian-nu-latn');
 
 export function displayPrice(price: number): string {
   return `${price.toLocaleString('fa-IR')} تومان`;
@@ -51,11 +39,6 @@ export function displayPrice(price: number): string {
 
 function stepOf(request: DaaviRequestRecord): number | undefined {
   return parseId(request.statusCode);
-}
-
-/** Where this service is reached from the caller's side, for the full addresses it hands out. */
-function baseOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 function fullAddress(base: string, link: string): string {
@@ -140,17 +123,7 @@ function nextMeetingId(state: StandinState): number {
   return nextId(state.daaviRequests.flatMap((request) => request.meetings));
 }
 
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-const PAGE_STYLE = `
-body{font-family:Vazirmatn,Tahoma,sans-serif;background:#f4f6f9;color:#1f2933;margin:0;line-height:1.9}
+const PAGE_STYLE = `body{font-family:Vazirmatn,Tahoma,sans-serif;background:#f4f6f9;color:#1f2933;margin:0;line-height:1.9}
 main{max-width:40rem;margin:0 auto;padding:1.5rem 1rem}
 header{background:#1b3a5c;color:#fff;padding:1rem;border-bottom:3px solid #c9a227}
 h1{font-size:1.3rem;margin:0}
@@ -158,30 +131,17 @@ h1{font-size:1.3rem;margin:0}
 button{font:inherit;background:#1b3a5c;color:#fff;border:0;border-radius:6px;padding:.5rem 1.5rem;cursor:pointer}
 .muted{color:#7b8794}
 .ok{color:#2f9e6e;font-weight:bold}
-.warn{color:#d64545;font-weight:bold}
-`;
+.warn{color:#d64545;font-weight:bold}`;
 
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${PAGE_STYLE}</style>
-</head>
-<body>
-<header><h1>${escapeHtml(title)}</h1></header>
+  return htmlDocument(
+    title,
+    PAGE_STYLE,
+    `<header><h1>${escapeHtml(title)}</h1></header>
 <main>
 ${body}
-</main>
-</body>
-</html>
-`;
-}
-
-function html(reply: FastifyReply, code: number, body: string): FastifyReply {
-  return reply.code(code).type('text/html; charset=utf-8').send(body);
+</main>`,
+  );
 }
 
 function paymentPage(state: StandinState, request: DaaviRequestRecord, notice = ''): string {
@@ -207,21 +167,6 @@ const NOT_FOUND_PAGE = page(
   'درخواست پیدا نشد',
   '<p>چنین درخواستی در سامانه دعاوی ثبت نشده است.</p>',
 );
-
-function isLoopbackAddress(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
-}
-
-/** The staff side changes any request, so it answers only on the machine itself. */
-async function staffOnly(
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<FastifyReply | undefined> {
-  if (isLoopbackAddress(request.socket.remoteAddress)) return undefined;
-  return reply.code(403).send({ error: 'the staff side answers on loopback only' });
-}
 
 class StaffError extends Error {}
 

@@ -1,20 +1,15 @@
 /** The buy-course page: the purchase is recorded where the course site lists a user's courses. */
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { SCHOLARSHIP_PRICE } from '../seeds/learning';
 import type { StandinState } from '../state';
-import {
-  BUY_PAGE_TEXTS,
-  buyer,
-  buyPageRoutes,
-  confirmForm,
-  escapeHtml,
-  sendPage,
-} from './buyPages';
+import { BUY_PAGE_TEXTS, buyPageRoutes, confirmForm, escapeHtml, sendPage } from './buyPages';
+import { buyerAndItem, idFromDigits as idFrom, purchaseDonePage, recordOnce } from './routeHelpers';
 
-function idFrom(value: unknown): number | undefined {
-  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
+/** Scholarship courses are given, never sold. */
+function notForSale(reply: FastifyReply, title: string): FastifyReply {
+  return sendPage(reply, 409, title, `<p>${BUY_PAGE_TEXTS.notForSale}</p>`);
 }
 
 export function learningRoutes(app: FastifyInstance, state: StandinState): void {
@@ -23,13 +18,10 @@ export function learningRoutes(app: FastifyInstance, state: StandinState): void 
 
   buyPageRoutes(app, '/buyCourse', {
     show(_request, reply, fields) {
-      const user = buyer(state, reply, fields.api_token);
-      if (!user) return reply;
-      const course = findCourse(fields);
-      if (!course) return sendPage(reply, 404, BUY_PAGE_TEXTS.notFound);
-      if (course.price === SCHOLARSHIP_PRICE) {
-        return sendPage(reply, 409, course.title, `<p>${BUY_PAGE_TEXTS.notForSale}</p>`);
-      }
+      const found = buyerAndItem(state, reply, fields, findCourse);
+      if (!found) return reply;
+      const { user, item: course } = found;
+      if (course.price === SCHOLARSHIP_PRICE) return notForSale(reply, course.title);
       // The page shows the price it was handed, as the app sent it.
       return sendPage(
         reply,
@@ -47,23 +39,19 @@ ${confirmForm('/buyCourse', {
       );
     },
     confirm(_request, reply, fields) {
-      const user = buyer(state, reply, fields.api_token);
-      if (!user) return reply;
-      const course = findCourse(fields);
-      if (!course) return sendPage(reply, 404, BUY_PAGE_TEXTS.notFound);
-      if (course.price === SCHOLARSHIP_PRICE) {
-        return sendPage(reply, 409, course.title, `<p>${BUY_PAGE_TEXTS.notForSale}</p>`);
-      }
-      const owned = state.courseOwnerships.some(
+      const found = buyerAndItem(state, reply, fields, findCourse);
+      if (!found) return reply;
+      const { user, item: course } = found;
+      if (course.price === SCHOLARSHIP_PRICE) return notForSale(reply, course.title);
+      recordOnce(
+        state.courseOwnerships,
+        { user_id: user.id, course_id: course.id },
         (entry) => entry.user_id === user.id && entry.course_id === course.id,
       );
-      if (!owned) state.courseOwnerships.push({ user_id: user.id, course_id: course.id });
-      return sendPage(
+      return purchaseDonePage(
         reply,
-        200,
         course.title,
-        `<p class="done" data-testid="purchase-done">${BUY_PAGE_TEXTS.done}</p>
-<p>این دوره در بخش «دوره‌های من» برنامه در دسترس است.</p>`,
+        'این دوره در بخش «دوره‌های من» برنامه در دسترس است.',
       );
     },
   });

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { AppText } from './Text';
+import { colors, fonts, radius, sizes, spacing } from './theme';
+
+/** The column a request form's fields stand in. */
+export function RequestForm({ children }: { children: ReactNode }) {
+  return <View style={styles.form}>{children}</View>;
+}
+
+type FormLabelProps = {
+  children: ReactNode;
+  bold?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** The caption above a field. */
+export function FormLabel({ children, bold = false, style }: FormLabelProps) {
+  return (
+    <AppText bold={bold} style={[styles.label, style]}>
+      {children}
+    </AppText>
+  );
+}
+
+type FormInputProps = Omit<TextInputProps, 'multiline' | 'numberOfLines'> & {
+  /** Lines a multi-line field shows; a single line when absent. */
+  lines?: number;
+};
+
+/** A right-to-left text field of a request form. */
+export function FormInput({ lines, style, ...rest }: FormInputProps) {
+  const shape =
+    lines === undefined
+      ? {}
+      : { multiline: true, numberOfLines: lines, textAlignVertical: 'top' as const };
+  return <TextInput {...rest} {...shape} style={[styles.input, style]} />;
+}
+
+const styles = StyleSheet.create({
+  form: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
+  label: {
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    minHeight: 48,
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});
