@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
@@ -14,8 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStack } from '../app/navigation';
+import { BackControl } from './BackControl';
 import { pictures } from './pictures';
-import { colors, fonts, sizes, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 type ScreenFrameProps = {
   route: string;
@@ -60,21 +59,10 @@ export function ScreenFrame({
         <Image source={header} resizeMode="cover" style={styles.headerPicture} />
         {headerContent}
         {showBack ? (
-          <Pressable
-            testID="back"
-            accessibilityRole="button"
-            accessibilityLabel="بازگشت"
+          <BackControl
             onPress={back}
-            hitSlop={spacing.sm}
-            style={({ pressed }) => [
-              styles.back,
-              { top: insets.top + spacing.sm, left: insets.left + spacing.md },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Image source={pictures.backArrow} resizeMode="contain" style={styles.backArrow} />
-            <Text style={styles.backText}>بازگشت</Text>
-          </Pressable>
+            style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
+          />
         ) : null}
       </View>
       {scroll ? (
@@ -117,23 +105,6 @@ const styles = StyleSheet.create({
   },
   back: {
     position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.xs,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  backArrow: {
-    width: 22,
-    height: 22,
-    marginRight: spacing.xs,
-  },
-  backText: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.white,
   },
   body: {
     flex: 1,
