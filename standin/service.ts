@@ -71,7 +71,12 @@ export function isAllowedOrigin(origin: string, host: string): boolean {
 /** Calls the stand-ins keep to themselves: never recorded as something the app sent. */
 function isHousekeeping(request: FastifyRequest): boolean {
   const path = pathOf(request.url);
-  return request.method === 'OPTIONS' || path === '/health' || path.startsWith('/__dev/');
+  return (
+    request.method === 'OPTIONS' ||
+    path === '/health' ||
+    path.startsWith('/__dev/') ||
+    path.startsWith('/__staff/')
+  );
 }
 
 function pathOf(url: string): string {

@@ -3,6 +3,10 @@ import { ContractCategories } from './ContractCategories';
 import { ContractDetail } from './ContractDetail';
 import { Contracts } from './Contracts';
 import { ContractsPage } from './ContractsPage';
+import { CreateContract } from './CreateContract';
+import { FollowUp } from './FollowUp';
+import { FollowUpContractDetail } from './FollowUpContractDetail';
+import { Messenger } from './Messenger';
 import { MyBuyedContractFiles } from './MyBuyedContractFiles';
 import { MyBuyedContracts } from './MyBuyedContracts';
 import { MyContracts } from './MyContracts';
@@ -16,4 +20,8 @@ export const contractsScreens: ScreenMap = {
   MyContracts: MyContracts,
   MyBuyedContracts: MyBuyedContracts,
   MyBuyedContractFiles: MyBuyedContractFiles,
+  CreateContract: CreateContract,
+  FollowUpContract: FollowUp,
+  FollowUpContractDetail: FollowUpContractDetail,
+  Messenger: Messenger,
 };

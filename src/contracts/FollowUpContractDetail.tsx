@@ -1,0 +1,249 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStack } from '../app/navigation';
+import { asDisplayText, asRecord, envelope } from '../app/readers';
+import { useSession } from '../app/session';
+import { useRemote } from '../app/useRemote';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { asCycle, WorkflowSheet, type WorkflowEntry } from '../common/WorkflowSheet';
+import { draftingPictures } from './draftingPictures';
+
+export const WORKFLOW_HEADING = 'گردش کار درخواست سامانه قراردادها';
+export const NO_DESCRIPTION = 'توضیحی ثبت نشده است. ';
+
+type DetailState = {
+  title: string;
+  /** `null` when the service sent none: the placeholder is shown instead. */
+  description: string | null;
+  category: string;
+  status: string;
+  created_at: string;
+  /** The request's id as the service gave it, handed on to the thread. */
+  contract_id: string | number;
+  cycle: WorkflowEntry[];
+};
+
+const INITIAL: DetailState = {
+  title: '',
+  description: '',
+  category: '',
+  status: '',
+  created_at: '',
+  contract_id: '',
+  cycle: [],
+};
+
+function detailOf(data: Record<string, unknown>): DetailState {
+  const text = (value: unknown) => asDisplayText(value) ?? '';
+  const id = data.id;
+  return {
+    title: text(data.title),
+    description: asDisplayText(data.description) ?? null,
+    category: text(data.category),
+    status: text(data.status),
+    created_at: text(data.created_at),
+    contract_id: typeof id === 'string' || typeof id === 'number' ? id : '',
+    cycle: asCycle(data.cycle),
+  };
+}
+
+/** One drafting request: its texts, its workflow sheet and the way into its thread. */
+export function FollowUpContractDetail() {
+  const remote = useRemote();
+  const stack = useStack();
+  const { token } = useSession();
+  const contractID = asRecord(useRoute().params)?.contractID;
+  // A link back to this screen with another request compares ids as text.
+  const requestKey = String(contractID ?? '');
+  const [detail, setDetail] = useState<DetailState>(INITIAL);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [shownFor, setShownFor] = useState(requestKey);
+  const generation = useRef(0);
+
+  if (shownFor !== requestKey) {
+    setShownFor(requestKey);
+    setDetail(INITIAL);
+    setSheetVisible(false);
+  }
+
+  useEffect(() => {
+    generation.current += 1;
+    const asked = generation.current;
+    const _fetchContractDetail = async () => {
+      const result = await remote.postMain('/api/v1/getContractRequestDetail', {
+        api_token: token,
+        contract_id: contractID,
+      });
+      // A reply for a request this screen no longer shows is dropped.
+      if (!result.ok || asked !== generation.current) return;
+      const data = asRecord(envelope(result.body).data);
+      if (data) setDetail(detailOf(data));
+    };
+    void _fetchContractDetail();
+    // Runs when the screen is first shown and again for another request's id only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requestKey, remote]);
+
+  const openMessenger = () => stack.open('Messenger', { contract_id: detail.contract_id });
+
+  return (
+    <ScreenFrame
+      route="FollowUpContractDetail"
+      header={draftingPictures.followUpBanner}
+      scroll
+      overlay={
+        <WorkflowSheet
+          visible={sheetVisible}
+          heading={WORKFLOW_HEADING}
+          entries={detail.cycle}
+          onClose={() => setSheetVisible(false)}
+        />
+      }
+    >
+      <View style={styles.card}>
+        <View style={styles.headingRow}>
+          <Text testID="detail-title" style={styles.title}>
+            {detail.title}
+          </Text>
+          <Text testID="detail-date" style={styles.date}>
+            {`تاریخ درخواست: ${detail.created_at}`}
+          </Text>
+        </View>
+        <Text testID="detail-category" style={styles.line}>
+          {`نوع قرارداد : ${detail.category}`}
+        </Text>
+        <Text style={styles.line}>توضیحات : </Text>
+        {detail.description === null ? (
+          <Text testID="detail-description" style={[styles.line, styles.placeholder]}>
+            {NO_DESCRIPTION}
+          </Text>
+        ) : (
+          <Text testID="detail-description" style={[styles.line, styles.description]}>
+            {detail.description}
+          </Text>
+        )}
+        <View testID="detail-status" style={styles.status}>
+          <Text style={styles.statusText}>{detail.status}</Text>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="detail-messages"
+            accessibilityRole="button"
+            onPress={openMessenger}
+            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.filledText]}>پیام های ارسالی</Text>
+          </Pressable>
+          <Pressable
+            testID="detail-workflow"
+            accessibilityRole="button"
+            onPress={() => setSheetVisible(true)}
+            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.outlinedText]}>مشاهده گردش کار</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  headingRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
+  title: {
+    flexShrink: 1,
+    fontFamily: fonts.bold,
+    fontSize: sizes.subtitle,
+    color: colors.primary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  date: {
+    marginRight: spacing.sm,
+    fontFamily: fonts.regular,
+    fontSize: sizes.caption,
+    color: colors.textMuted,
+    textAlign: 'left',
+    writingDirection: 'rtl',
+  },
+  line: {
+    marginBottom: spacing.sm,
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    lineHeight: sizes.body * 1.7,
+  },
+  description: {
+    color: colors.textMuted,
+  },
+  placeholder: {
+    color: colors.text,
+  },
+  status: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginVertical: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+  },
+  statusText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.body,
+    color: colors.primaryDark,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  buttons: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+  },
+  button: {
+    width: '48%',
+    minHeight: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+  },
+  filled: {
+    backgroundColor: colors.primary,
+  },
+  outlined: {
+    backgroundColor: colors.surface,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  buttonText: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.body,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  filledText: {
+    color: colors.white,
+  },
+  outlinedText: {
+    color: colors.primary,
+  },
+});

@@ -1,0 +1,284 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
+
+import { useStack } from '../app/navigation';
+import { asRecord, asRecords, envelope, type Record_ } from '../app/readers';
+import type { PickedFile } from '../app/remoteTypes';
+import { useSession } from '../app/session';
+import { settings } from '../app/settings';
+import { useRemote } from '../app/useRemote';
+import { useAlerts } from '../common/alerts';
+import { pickDocument } from '../common/documentPicker';
+import { openWebAddress } from '../common/openWebAddress';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { usePolling } from '../common/usePolling';
+import { draftingPictures } from './draftingPictures';
+import { chunksOf, ThreadChunk } from './messengerBubble';
+import { nextThread, type ThreadMessage } from './messengerThread';
+
+export const REFRESH_MS = 5000;
+export const EMPTY_MESSAGE_ALERT =
+  'لطفا متن پیام خود را بنویسید و یا فایل مورد ظر خود را انتخاب کنید.';
+const SEND_PATH = '/api/v1/sendContractRequestMessage';
+
+const NO_MESSAGES: readonly ThreadMessage[] = [];
+
+/** A thread reply, tagged with the request it was asked for. */
+type ThreadReply = { requestKey: string; records: Record_[] };
+
+/** The thread as last shown, and the request it belongs to. */
+type ShownThread = { requestKey: string; messages: readonly ThreadMessage[] };
+
+/** The message thread of one drafting request, refreshed every five seconds while open. */
+export function Messenger() {
+  const remote = useRemote();
+  const stack = useStack();
+  const alerts = useAlerts();
+  const { token } = useSession();
+  const contract_id = asRecord(useRoute().params)?.contract_id;
+  // A link back to this screen with another request compares ids as text.
+  const requestKey = String(contract_id ?? '');
+  const [thread, setThread] = useState<ShownThread>({ requestKey, messages: NO_MESSAGES });
+  const shownThread = useRef(thread);
+  const [message, setMessage] = useState('');
+  const shownRequest = useRef(requestKey);
+  const open = useRef(true);
+  const scroll = useRef<ScrollViewInstance>(null);
+
+  // Another request's thread starts empty, also when it is one shown before.
+  if (thread.requestKey !== requestKey) {
+    setThread({ requestKey, messages: NO_MESSAGES });
+  }
+
+  useLayoutEffect(() => {
+    if (shownRequest.current === requestKey) return;
+    shownRequest.current = requestKey;
+    shownThread.current = { requestKey, messages: NO_MESSAGES };
+  }, [requestKey]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const { messages } = thread;
+
+  const _fetchMessages = async (): Promise<ThreadReply | undefined> => {
+    const result = await remote.postMain('/api/v1/getContractRequestMessages', {
+      api_token: token,
+      contract_id,
+    });
+    if (!result.ok) return undefined;
+    const records = asRecords(envelope(result.body).data);
+    return records ? { requestKey, records } : undefined;
+  };
+
+  // The whole thread is replaced by each reply; unchanged messages keep their objects, and an
+  // unchanged reply does not touch the state at all.
+  const showThread = useCallback((reply: ThreadReply) => {
+    if (reply.requestKey !== shownRequest.current) return;
+    const shown = shownThread.current;
+    const sameRequest = shown.requestKey === reply.requestKey;
+    const messages = nextThread(sameRequest ? shown.messages : NO_MESSAGES, reply.records);
+    if (sameRequest && messages === shown.messages) return;
+    shownThread.current = { requestKey: reply.requestKey, messages };
+    setThread(shownThread.current);
+  }, []);
+
+  const refreshMessage = usePolling<ThreadReply>({
+    periodMs: REFRESH_MS,
+    key: requestKey,
+    fetch: _fetchMessages,
+    apply: showThread,
+  });
+
+  const sendMessage = async () => {
+    if (message === '') {
+      alerts.show({
+        kind: 'danger',
+        title: 'خطا!',
+        body: EMPTY_MESSAGE_ALERT,
+        button: { text: 'متوجه شدم' },
+      });
+      return;
+    }
+    const sent = message;
+    const result = await remote.postMain(SEND_PATH, {
+      api_token: token,
+      contract_id,
+      message: sent,
+    });
+    if (!result.ok) return;
+    const reply = envelope(result.body);
+    if (reply.status !== 'success') {
+      alerts.showError(reply.message);
+      return;
+    }
+    // What was typed while the message was on its way stays in the line.
+    setMessage((typed) => (typed === sent ? '' : typed));
+    refreshMessage.runNow();
+  };
+
+  const _getSendDocuments = async (file: PickedFile) => {
+    const result = await remote.uploadMain(SEND_PATH, [
+      { name: 'file', file },
+      { name: 'api_token', value: token },
+      { name: 'contract_id', value: asUploadValue(contract_id) },
+    ]);
+    if (!result.ok) return;
+    const reply = envelope(result.body);
+    if (reply.status !== 'success') {
+      alerts.showError(reply.message);
+      return;
+    }
+    refreshMessage.runNow();
+  };
+
+  const chooseDocs = async () => {
+    const outcome = await pickDocument();
+    // The picker may come back after the screen was closed: nothing is sent then.
+    if (outcome.kind !== 'picked' || !open.current) return;
+    await _getSendDocuments(outcome.file);
+  };
+
+  const openFile = useCallback((path: string) => {
+    void openWebAddress(`${settings.mainServiceUrl}/${path}`);
+  }, []);
+
+  const getMessages = useMemo(
+    () =>
+      chunksOf(messages).map((chunk, index) => (
+        <ThreadChunk key={index} messages={chunk} onOpenFile={openFile} />
+      )),
+    [messages, openFile],
+  );
+
+  const scrollToEnd = useCallback(() => scroll.current?.scrollToEnd({ animated: false }), []);
+
+  const goBack = () => {
+    refreshMessage.stop();
+    stack.back();
+  };
+
+  return (
+    <ScreenFrame
+      route="Messenger"
+      header={draftingPictures.followUpBanner}
+      onBack={goBack}
+      overlay={alerts.element}
+    >
+      <View style={styles.box}>
+        <ScrollView
+          ref={scroll}
+          testID="messenger-thread"
+          style={styles.thread}
+          contentContainerStyle={styles.threadContent}
+          onContentSizeChange={scrollToEnd}
+          keyboardShouldPersistTaps="handled"
+        >
+          {getMessages}
+        </ScrollView>
+        <View style={styles.composer}>
+          <Pressable
+            testID="messenger-attach"
+            accessibilityRole="button"
+            accessibilityLabel="پیوست فایل"
+            onPress={() => void chooseDocs()}
+            hitSlop={spacing.xs}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Image source={draftingPictures.attach} resizeMode="contain" style={styles.icon} />
+          </Pressable>
+          <TextInput
+            testID="messenger-input"
+            placeholder="پیام خود را وارد کنید"
+            placeholderTextColor={colors.textMuted}
+            value={message}
+            onChangeText={setMessage}
+            style={styles.input}
+          />
+          <Pressable
+            testID="messenger-send"
+            accessibilityRole="button"
+            accessibilityLabel="ارسال پیام"
+            onPress={() => void sendMessage()}
+            hitSlop={spacing.xs}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Image source={draftingPictures.send} resizeMode="contain" style={styles.icon} />
+          </Pressable>
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** A form part's value: the id as the route gave it, when it is a text or a number. */
+function asUploadValue(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+const ICON = 40;
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    margin: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  thread: {
+    flex: 1,
+  },
+  threadContent: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  composer: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.rule,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    marginHorizontal: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
+    fontFamily: fonts.regular,
+    fontSize: sizes.body,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  icon: {
+    width: ICON,
+    height: ICON,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});
