@@ -34,15 +34,15 @@ export function errorAlert(message: unknown): AlertSpec {
   return { kind: 'danger', title: 'خطا!', body, button: { text: ACKNOWLEDGE } };
 }
 
-type AlertViewProps = { spec: AlertSpec; onClose: () => void };
+type AlertViewProps = { config: AlertSpec; onClose: () => void };
 
 /**
  * A plain view layered over its parent rather than a native modal, so a screen's alert
  * stays inside that screen and moves with it when another screen is pushed on top.
  */
-export function AlertView({ spec, onClose }: AlertViewProps) {
-  const badge = BADGES[spec.kind];
-  const button = spec.button === undefined ? { text: ACKNOWLEDGE } : spec.button;
+export function AlertView({ config, onClose }: AlertViewProps) {
+  const badge = BADGES[config.kind];
+  const button = config.button === undefined ? { text: ACKNOWLEDGE } : config.button;
   const onButton = button?.onPress ?? onClose;
 
   return (
@@ -62,8 +62,8 @@ export function AlertView({ spec, onClose }: AlertViewProps) {
         >
           <Text style={styles.badgeGlyph}>{badge.glyph}</Text>
         </View>
-        {spec.title ? <Text style={styles.title}>{spec.title}</Text> : null}
-        {spec.body ? <Text style={styles.body}>{spec.body}</Text> : null}
+        {config.title ? <Text style={styles.title}>{config.title}</Text> : null}
+        {config.body ? <Text style={styles.body}>{config.body}</Text> : null}
         {button ? (
           <Pressable
             testID="alert-button"
@@ -85,7 +85,7 @@ export function AlertView({ spec, onClose }: AlertViewProps) {
 
 export type ScreenAlerts = {
   alert: AlertSpec | null;
-  show: (spec: AlertSpec) => void;
+  show: (config: AlertSpec) => void;
   close: () => void;
   showError: (message: unknown) => void;
   /** Render as the last child of the screen's root so the overlay covers the whole screen. */
@@ -95,11 +95,11 @@ export type ScreenAlerts = {
 /** The alert layer of one screen. */
 export function useAlerts(): ScreenAlerts {
   const [alert, setAlert] = useState<AlertSpec | null>(null);
-  const show = useCallback((spec: AlertSpec) => setAlert(spec), []);
+  const show = useCallback((config: AlertSpec) => setAlert(config), []);
   const close = useCallback(() => setAlert(null), []);
   const showError = useCallback((message: unknown) => setAlert(errorAlert(message)), []);
   const element = useMemo(
-    () => (alert ? <AlertView spec={alert} onClose={close} /> : null),
+    () => (alert ? <AlertView config={alert} onClose={close} /> : null),
     [alert, close],
   );
   return { alert, show, close, showError, element };
@@ -121,8 +121,8 @@ function subscribeAppAlert(listener: () => void): () => void {
 }
 
 /** Shows an alert over the whole app (above the navigator), replacing the one shown. */
-export function showAppAlert(spec: AlertSpec): void {
-  setAppAlert(spec);
+export function showAppAlert(config: AlertSpec): void {
+  setAppAlert(config);
 }
 
 export function closeAppAlert(): void {
@@ -135,8 +135,8 @@ export function getAppAlert(): AlertSpec | null {
 
 /** Rendered once by the root, after the navigator. */
 export function AppAlertHost() {
-  const spec = useSyncExternalStore(subscribeAppAlert, getAppAlert, getAppAlert);
-  return spec ? <AlertView spec={spec} onClose={closeAppAlert} /> : null;
+  const config = useSyncExternalStore(subscribeAppAlert, getAppAlert, getAppAlert);
+  return config ? <AlertView config={config} onClose={closeAppAlert} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -16,12 +16,12 @@ import { showPlainAlert as showWebPlainAlert } from '../plainAlert.web';
 const { showPlainAlert: showNativePlainAlert } =
   jest.requireActual<typeof import('../plainAlert')>('../plainAlert');
 
-function AlertingScreen({ specs, error }: { specs: AlertSpec[]; error?: unknown }) {
+function AlertingScreen({ configs, error }: { configs: AlertSpec[]; error?: unknown }) {
   const alerts = useAlerts();
   return (
     <View>
-      {specs.map((spec, index) => (
-        <Pressable key={index} testID={`open-${index}`} onPress={() => alerts.show(spec)} />
+      {configs.map((config, index) => (
+        <Pressable key={index} testID={`open-${index}`} onPress={() => alerts.show(config)} />
       ))}
       <Pressable testID="fail" onPress={() => alerts.showError(error)} />
       {alerts.element}
@@ -29,14 +29,14 @@ function AlertingScreen({ specs, error }: { specs: AlertSpec[]; error?: unknown 
   );
 }
 
-async function openScreenAlert(spec: AlertSpec): Promise<void> {
-  await render(<AlertingScreen specs={[spec]} />);
+async function openScreenAlert(config: AlertSpec): Promise<void> {
+  await render(<AlertingScreen configs={[config]} />);
   await fireEvent.press(screen.getByTestId('open-0'));
 }
 
 describe('a screen alert', () => {
   it('shows nothing until asked', async () => {
-    await render(<AlertingScreen specs={[]} />);
+    await render(<AlertingScreen configs={[]} />);
     expect(screen.queryByTestId('alert')).not.toBeOnTheScreen();
   });
 
@@ -80,7 +80,7 @@ describe('a screen alert', () => {
   it('is replaced by a newer alert', async () => {
     await render(
       <AlertingScreen
-        specs={[
+        configs={[
           { kind: 'success', title: 'اول' },
           { kind: 'danger', title: 'دوم' },
         ]}
@@ -118,7 +118,7 @@ describe('a screen alert', () => {
   });
 
   it('shows a failed reply as the error alert, closed by its button', async () => {
-    await render(<AlertingScreen specs={[]} error="شماره موبایل تکراری است" />);
+    await render(<AlertingScreen configs={[]} error="شماره موبایل تکراری است" />);
     await fireEvent.press(screen.getByTestId('fail'));
 
     expect(screen.getByText('خطا!')).toBeOnTheScreen();
@@ -146,10 +146,10 @@ describe('errorAlert', () => {
     ['a list', ['x']],
     ['blank', '   '],
   ])('has no body when the message is %s', (_name, message) => {
-    const spec = errorAlert(message);
-    expect(spec.body).toBeUndefined();
-    expect(spec.title).toBe('خطا!');
-    expect(spec.button).toEqual({ text: 'متوجه شدم' });
+    const config = errorAlert(message);
+    expect(config.body).toBeUndefined();
+    expect(config.title).toBe('خطا!');
+    expect(config.button).toEqual({ text: 'متوجه شدم' });
   });
 });
 
