@@ -10,6 +10,7 @@ import {
   callsTo,
   devCall,
   layoutReported,
+  scrolledIntoView,
   pendingRendersDone,
   startApp,
   urls,
@@ -174,23 +175,23 @@ test.describe('contract drafting requests', () => {
       .fill('پیش‌نویس را خواندم، بند ۴ را اصلاح کنید.');
     await thread.getByTestId('messenger-send').click();
     await callsHandled(page, FETCH, 2);
-    await layoutReported(page);
-    await expect(thread.getByText('پیش‌نویس را خواندم، بند ۴ را اصلاح کنید.')).toBeInViewport({
-      ratio: 1,
-    });
+    const crept = await scrolledIntoView(
+      page,
+      thread.getByText('پیش‌نویس را خواندم، بند ۴ را اصلاح کنید.'),
+    );
     await expect(thread.getByPlaceholder('پیام خود را وارد کنید')).toHaveValue('');
     expect((await callsTo(request, SEND)).map((call) => call.body)).toEqual([
       { api_token: TOKEN, contract_id: 1, message: 'پیش‌نویس را خواندم، بند ۴ را اصلاح کنید.' },
     ]);
 
     await staff(request, 'message', { contract_id: 1, message: 'بند ۴ اصلاح شد.' });
-    await page.clock.runFor(PERIOD - 2);
+    // The next tick is due a period after the first, which the send's fetch did not move.
+    await page.clock.runFor(PERIOD - 1 - crept);
     await callsHandled(page, FETCH, 2);
     await expect(thread.getByText('بند ۴ اصلاح شد.')).toHaveCount(0);
     await page.clock.runFor(1);
     await callsHandled(page, FETCH, 3);
-    await layoutReported(page);
-    await expect(thread.getByText('بند ۴ اصلاح شد.')).toBeInViewport({ ratio: 1 });
+    await scrolledIntoView(page, thread.getByText('بند ۴ اصلاح شد.'));
     await shot(page, 'thread-reply');
 
     await thread.getByPlaceholder('پیام خود را وارد کنید').fill('پیوست');

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { journeyEnvironment } from './environment';
 
@@ -216,6 +216,28 @@ export async function tabOpenedBy(page: Page, action: () => Promise<void>): Prom
 export async function layoutReported(page: Page): Promise<void> {
   await page.clock.runFor(1);
   await pendingRendersDone(page);
+}
+
+/**
+ * Waits until a screen has scrolled the element fully into view. A scroll that follows a
+ * layout report may need the stopped clock moved more than once (the browser reports sizes
+ * when it draws, which the test does not control), so the clock creeps on a millisecond at a
+ * time while the element is looked for. Gives the milliseconds the clock moved.
+ */
+export async function scrolledIntoView(page: Page, element: Locator): Promise<number> {
+  let moved = 0;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await layoutReported(page);
+    moved += 1;
+    try {
+      await expect(element).toBeInViewport({ ratio: 1, timeout: 250 });
+      return moved;
+    } catch {
+      // not there yet: let the page draw and report once more
+    }
+  }
+  await expect(element).toBeInViewport({ ratio: 1 });
+  return moved;
 }
 
 /**
