@@ -26,5 +26,6 @@ jest.mock('react-native-pdf', () => {
 });
 jest.mock('react-native-video', () => {
   const { View } = require('react-native');
-  return { __esModule: true, default: View };
+  const ResizeMode = { NONE: 'none', CONTAIN: 'contain', COVER: 'cover', STRETCH: 'stretch' };
+  return { __esModule: true, default: View, ResizeMode };
 });
