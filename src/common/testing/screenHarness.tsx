@@ -5,46 +5,67 @@ import { Fragment, StrictMode, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
-import { jsonBody, remote, type Fields, type RemoteResult } from '../../app/remote';
-import type { RouteParams } from '../../app/routeNames';
-import type { ScreenMap } from '../../app/routes';
+import { jsonBody, remote, type Fields, type FormPart, type RemoteResult } from '../../app/remote';
+import { ROUTE_NAMES, type RouteParams } from '../../app/routeNames';
 import { session } from '../../app/session';
 import { ToastHost } from '../toast';
 
 // Test-only: screen tests import this; nothing in the app does, so it stays out of the bundle.
 
-export type SentCall = { path: string; fields: Fields; body: string };
+type Pending<Call> = { call: Call; settle: (result: RemoteResult) => void };
 
-type Pending = { path: string; settle: (result: RemoteResult) => void };
+type FakeOptions = {
+  /** Keeps every call open until the test settles it, not only the held paths. */
+  holdAll?: boolean;
+  /** What a path without a reply set answers. */
+  unanswered?: RemoteResult;
+};
 
 /**
- * A recorded main service: each path answers with the reply set for it (an empty body
- * otherwise), or, once held, keeps its calls open until the test settles them.
+ * A recorded remote service: each path answers with the reply set for it, or, once held,
+ * keeps its calls open until the test settles them. `Call` is what the test reads back of
+ * each call; the area's spies build it.
  */
-export class FakeMainService {
-  readonly calls: SentCall[] = [];
-  private readonly replies = new Map<string, RemoteResult>();
+export class FakeRemote<Call extends { path: string }> {
+  readonly calls: Call[] = [];
+  private readonly replies = new Map<string, (call: Call) => RemoteResult>();
   private readonly held = new Set<string>();
-  private readonly pending: Pending[] = [];
+  private readonly pending: Pending<Call>[] = [];
+  private readonly holdAll: boolean;
+  private readonly unanswered: RemoteResult;
 
-  constructor() {
-    jest.spyOn(remote, 'postMain').mockImplementation((path, fields = {}) => {
-      this.calls.push({ path, fields, body: jsonBody(fields) });
-      if (this.held.has(path)) {
-        return new Promise((settle) => this.pending.push({ path, settle }));
-      }
-      return Promise.resolve(this.replies.get(path) ?? { ok: true, status: 200, body: {} });
-    });
+  constructor(options: FakeOptions = {}) {
+    this.holdAll = options.holdAll ?? false;
+    this.unanswered = options.unanswered ?? { ok: true, status: 200, body: {} };
+  }
+
+  /** Records a call and gives the promise the remote method returns. */
+  take(call: Call): Promise<RemoteResult> {
+    this.calls.push(call);
+    if (this.holdAll || this.held.has(call.path)) {
+      return new Promise((settle) => this.pending.push({ call, settle }));
+    }
+    const reply = this.replies.get(call.path);
+    return Promise.resolve(reply ? reply(call) : this.unanswered);
   }
 
   answer(path: string, body: unknown): this {
-    this.replies.set(path, { ok: true, status: 200, body });
+    this.replies.set(path, () => ({ ok: true, status: 200, body }));
+    return this;
+  }
+
+  /** Answers from each call; `undefined` means no reply. */
+  answerBy(path: string, reply: (call: Call) => unknown): this {
+    this.replies.set(path, (call) => {
+      const body = reply(call);
+      return body === undefined ? { ok: false } : { ok: true, status: 200, body };
+    });
     return this;
   }
 
   /** No reply: a network failure or a body that is not JSON. */
   fail(path: string): this {
-    this.replies.set(path, { ok: false });
+    this.replies.set(path, () => ({ ok: false }));
     return this;
   }
 
@@ -53,26 +74,98 @@ export class FakeMainService {
     return this;
   }
 
-  /** Settles the n-th still open call of the path (the oldest by default). */
-  async release(path: string, body: unknown, nth = 0): Promise<void> {
-    const open = this.pending.filter((entry) => entry.path === path);
-    const entry = open[nth];
-    if (!entry) throw new Error(`no open call ${nth} to ${path}`);
-    this.pending.splice(this.pending.indexOf(entry), 1);
-    await act(async () => entry.settle({ ok: true, status: 200, body }));
+  openCalls(path: string): number {
+    return this.pending.filter((entry) => entry.call.path === path).length;
   }
 
-  callsTo(path: string): SentCall[] {
+  /** Settles the n-th still open call of the path (the oldest by default, -1 the newest). */
+  async release(path: string, body: unknown, nth = 0): Promise<void> {
+    await this.settleOpen(path, { ok: true, status: 200, body }, nth);
+  }
+
+  async releaseFailed(path: string, nth = 0): Promise<void> {
+    await this.settleOpen(path, { ok: false }, nth);
+  }
+
+  private async settleOpen(path: string, result: RemoteResult, nth: number): Promise<void> {
+    const entry = this.pending.filter((open) => open.call.path === path).at(nth);
+    if (!entry) throw new Error(`no open call ${nth} to ${path}`);
+    await this.settleEntry(entry, result);
+  }
+
+  /** Settles this very call, if it is still open. */
+  async settleCall(call: Call, result: RemoteResult): Promise<void> {
+    const entry = this.pending.find((open) => open.call === call);
+    if (!entry) throw new Error(`the call to ${call.path} is not open`);
+    await this.settleEntry(entry, result);
+  }
+
+  private async settleEntry(entry: Pending<Call>, result: RemoteResult): Promise<void> {
+    this.pending.splice(this.pending.indexOf(entry), 1);
+    await act(async () => entry.settle(result));
+  }
+
+  callsTo(path: string): Call[] {
     return this.calls.filter((call) => call.path === path);
   }
 }
 
-/** A route of another area: shows its name and parameters. */
+export type SentCall = { path: string; fields: Fields; body: string };
+
+/** The main service's JSON calls, each kept with its fields and the body as sent. */
+export class FakeMainService extends FakeRemote<SentCall> {
+  constructor(options: FakeOptions = {}) {
+    super(options);
+    jest
+      .spyOn(remote, 'postMain')
+      .mockImplementation((path, fields = {}) =>
+        this.take({ path, fields, body: jsonBody(fields) }),
+      );
+  }
+
+  /** The JSON bodies sent to a path, parsed. */
+  bodiesTo(path: string): unknown[] {
+    return this.callsTo(path).map((call) => JSON.parse(call.body) as unknown);
+  }
+}
+
+export type ServiceCall = {
+  kind: 'json' | 'upload' | 'catalogue';
+  path: string;
+  /** The JSON body as sent, for JSON calls. */
+  body?: string;
+  parts?: FormPart[];
+};
+
+/** The main service's JSON and multipart calls and the catalogue's reads in one record. */
+export class FakeServices extends FakeRemote<ServiceCall> {
+  constructor(options: FakeOptions = {}) {
+    super(options);
+    jest
+      .spyOn(remote, 'postMain')
+      .mockImplementation((path, fields = {}) =>
+        this.take({ kind: 'json', path, body: jsonBody(fields) }),
+      );
+    jest
+      .spyOn(remote, 'uploadMain')
+      .mockImplementation((path, parts) => this.take({ kind: 'upload', path, parts }));
+    jest
+      .spyOn(remote, 'readCatalogue')
+      .mockImplementation((_method, path) => this.take({ kind: 'catalogue', path }));
+  }
+
+  /** The JSON bodies sent to a path, parsed. */
+  bodiesTo(path: string): unknown[] {
+    return this.callsTo(path).map((call) => JSON.parse(call.body ?? 'null') as unknown);
+  }
+}
+
+/** A route outside the screens shown: its name and parameters, nothing else. */
 function Elsewhere() {
   const route = useRoute();
   return (
     <View testID={`screen-${route.name}`}>
-      <Text testID="params">{JSON.stringify(route.params ?? {})}</Text>
+      <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
     </View>
   );
 }
@@ -81,28 +174,44 @@ const Stack = createNativeStackNavigator();
 
 export type StackEntry = { name: string; params?: RouteParams };
 
+export type SignedInUser = { token: string; phone: string; name?: string; hasOffice?: boolean };
+
+export function signIn(user: SignedInUser): void {
+  session.dispatch({
+    type: 'login',
+    name: user.name ?? 'سارا محمدی',
+    token: user.token,
+    phone: user.phone,
+    hasOffice: user.hasOffice,
+  });
+}
+
 export type StackOptions = {
-  /** The signed-in user's session token and phone. */
-  token: string;
-  phone: string;
+  /** Signs this user in first; without it the session stays as the test left it. */
+  signedIn?: SignedInUser;
   /** Development mode's double effects. */
   strict?: boolean;
   /** Draws the toasts the screens show, so tests can find them. */
   toasts?: boolean;
+  /**
+   * The routes that show a stand-in: every route of the app, or only these. A route in
+   * neither is not registered, so opening it does nothing.
+   */
+  others?: 'all' | readonly string[];
 };
 
-/** An area's screens in a stack that starts with the given routes, signed in. */
+/** The given screens in a stack that starts with the given routes. */
 export async function showScreens(
-  screens: ScreenMap,
-  routes: StackEntry[],
-  options: StackOptions,
+  screens: Partial<Record<string, ComponentType>>,
+  routes: { name: string; params?: object }[],
+  options: StackOptions = {},
 ): Promise<void> {
-  session.dispatch({
-    type: 'login',
-    name: 'سارا محمدی',
-    token: options.token,
-    phone: options.phone,
-  });
+  if (options.signedIn) signIn(options.signedIn);
+  const others = options.others ?? ['HomePage'];
+  const names =
+    others === 'all'
+      ? ROUTE_NAMES
+      : [...others.filter((name) => !screens[name]), ...Object.keys(screens)];
   const Mode = options.strict ? StrictMode : Fragment;
   await render(
     <Mode>
@@ -114,17 +223,16 @@ export async function showScreens(
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomePage" component={Elsewhere} />
-          {(Object.entries(screens) as [string, ComponentType][]).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? Elsewhere} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
       {options.toasts ? <ToastHost /> : null}
     </Mode>,
   );
-  const top = routes[routes.length - 1]!;
-  await screen.findByTestId(`screen-${top.name}`, {}, { timeout: 4000 });
+  const top = routes.at(-1);
+  if (top) await screen.findByTestId(`screen-${top.name}`, {}, { timeout: 5000 });
 }
 
 export function stackRoutes(): StackEntry[] {
@@ -134,9 +242,35 @@ export function stackRoutes(): StackEntry[] {
   }));
 }
 
+export function stackNames(): string[] {
+  return stackRoutes().map((route) => route.name);
+}
+
+export function currentRoute(): { name: string; params?: object } | undefined {
+  return navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
+}
+
+export async function goBack(): Promise<void> {
+  await act(async () => navigationRef.goBack());
+}
+
 /** Lets replies already settled reach the screen. */
 export async function settle(): Promise<void> {
   await act(async () => {});
+}
+
+/** Lets pending replies, and what they start for the next turn of the timers, finish. */
+export async function settleTurn(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Moves fake timers on, inside act. */
+export async function elapse(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 }
 
 /** Exact text with its leading and trailing blanks, as the screen draws it. */

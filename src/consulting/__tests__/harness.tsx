@@ -12,5 +12,8 @@ export const TOKEN = 'session-token-1';
 
 /** Shows the consulting screens in a stack that starts with the given routes. */
 export function showStack(routes: StackEntry[]): Promise<void> {
-  return showScreens(consultingScreens, routes, { token: TOKEN, phone: '0912', toasts: true });
+  return showScreens(consultingScreens, routes, {
+    signedIn: { token: TOKEN, phone: '0912' },
+    toasts: true,
+  });
 }

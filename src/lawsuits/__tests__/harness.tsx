@@ -15,8 +15,7 @@ export const TOKEN = 'session-token-7';
 /** The lawsuit screens in a stack that starts with the given routes, signed in. */
 export function showStack(routes: StackEntry[], options: { strict?: boolean } = {}) {
   return showScreens(lawsuitsScreens, routes, {
-    token: TOKEN,
-    phone: '09121234567',
+    signedIn: { token: TOKEN, phone: '09121234567' },
     strict: options.strict,
   });
 }

@@ -1,16 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pickDocument, type PickOutcome } from '../../common/documentPicker';
+import { pickDocument } from '../../common/documentPicker';
+import { elapse as waitOut } from '../../common/testing/screenHarness';
 import {
   TOKEN,
   exactly,
+  formControls,
   goBack,
-  inScreen,
   partsShown,
   pickedFile,
-  recordRemote,
   resetAll,
-  showStack,
+  showOver,
   signIn,
   stackNames,
 } from './harness';
@@ -19,30 +19,8 @@ jest.mock('../../common/documentPicker', () => ({ pickDocument: jest.fn() }));
 
 const STORE = '/api/v1/portal/storeRecord';
 
-async function showForm() {
-  const remote = recordRemote();
-  await showStack([{ name: 'MailroomIndex' }, { name: 'AddLetter' }]);
-  return remote;
-}
-
-const form = () => inScreen('AddLetter');
-
-async function type(field: string, text: string) {
-  await fireEvent.changeText(form().getByTestId(`field-${field}`), text);
-}
-
-async function tapPick(outcome: PickOutcome) {
-  jest.mocked(pickDocument).mockResolvedValueOnce(outcome);
-  await fireEvent.press(form().getByText('انتخاب فایل'));
-}
-
-async function tapSend() {
-  await fireEvent.press(form().getByText('افزودن نامه'));
-}
-
-async function waitOut(ms: number) {
-  await act(async () => jest.advanceTimersByTime(ms));
-}
+const showForm = () => showOver('MailroomIndex', 'AddLetter');
+const { form, type, tapPick, tapSend } = formControls('AddLetter', 'افزودن نامه');
 
 function textParts(values: Record<string, string>): [string, string][] {
   return [

@@ -6,26 +6,18 @@ import { ManageClient, type ManageClientHandle } from '../ManageClient';
 import {
   TOKEN,
   collectLog,
-  exactly,
   goBack,
   inScreen,
   recordRemote,
   resetAll,
   showStack,
+  shownTexts,
   signIn,
   stackNames,
 } from './harness';
 
 const CLIENTS = '/api/v1/getAllOfficeUsers';
 const STORE = '/api/v1/portal/storeClient';
-
-/** Every text a screen shows but the back control's. */
-function shownTexts(route: string): string[] {
-  return inScreen(route)
-    .queryAllByText(/.*/, exactly)
-    .map((node) => [node.props.children].flat().join(''))
-    .filter((text) => text !== 'بازگشت');
-}
 
 function emptyPanel(route: string) {
   const panel = inScreen(route).getByTestId('portal-panel');

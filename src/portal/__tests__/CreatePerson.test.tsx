@@ -1,15 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pickDocument, type PickOutcome } from '../../common/documentPicker';
+import { pickDocument } from '../../common/documentPicker';
 import {
   TOKEN,
   exactly,
-  inScreen,
+  formControls,
   partsShown,
   pickedFile,
-  recordRemote,
   resetAll,
-  showStack,
+  showOver,
   signIn,
   stackNames,
 } from './harness';
@@ -18,26 +17,8 @@ jest.mock('../../common/documentPicker', () => ({ pickDocument: jest.fn() }));
 
 const STORE = '/api/v1/portal/storePersonnel';
 
-async function showForm() {
-  const remote = recordRemote();
-  await showStack([{ name: 'PersonalIndex' }, { name: 'CreatePerson' }]);
-  return remote;
-}
-
-const form = () => inScreen('CreatePerson');
-
-async function type(field: string, text: string) {
-  await fireEvent.changeText(form().getByTestId(`field-${field}`), text);
-}
-
-async function tapPick(outcome: PickOutcome) {
-  jest.mocked(pickDocument).mockResolvedValueOnce(outcome);
-  await fireEvent.press(form().getByText('انتخاب فایل'));
-}
-
-async function tapSend() {
-  await fireEvent.press(form().getByText('ثبت عضو ', exactly));
-}
+const showForm = () => showOver('PersonalIndex', 'CreatePerson');
+const { form, type, tapPick, tapSend } = formControls('CreatePerson', 'ثبت عضو ', exactly);
 
 function textParts(values: Record<string, string>): [string, string][] {
   return [

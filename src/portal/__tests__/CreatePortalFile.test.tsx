@@ -1,17 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FormPart } from '../../app/remote';
-import { pickDocument, type PickOutcome } from '../../common/documentPicker';
+import { pickDocument } from '../../common/documentPicker';
 import {
   TOKEN,
   collectLog,
+  formControls,
   goBack,
   inScreen,
-  recordRemote,
+  partsShown as shown,
+  pickedFile as picked,
   resetAll,
-  showStack,
+  showOver,
   signIn,
   stackNames,
+  type RecordedRemote,
 } from './harness';
 
 jest.mock('../../common/documentPicker', () => ({ pickDocument: jest.fn() }));
@@ -29,21 +32,6 @@ const departments = [
   { id: 4, name: 'حقوق تجارت' },
 ];
 
-function picked(name: string, mimeType: string): PickOutcome {
-  return {
-    kind: 'picked',
-    file: { uri: `file:///cache/${name}`, name, mimeType },
-    result: { canceled: false, assets: [{ uri: `file:///cache/${name}`, name, mimeType }] },
-  };
-}
-
-/** The parts as name and value, a file part shown by its file name. */
-function shown(parts: unknown): [string, string | null | undefined][] {
-  return (parts as FormPart[]).map((part) =>
-    'file' in part ? [part.name, `file:${part.file.name}`] : [part.name, String(part.value)],
-  );
-}
-
 function textParts(values: Record<string, string>): [string, string][] {
   return [
     ['api_token', TOKEN],
@@ -57,28 +45,12 @@ function textParts(values: Record<string, string>): [string, string][] {
   ];
 }
 
-async function showForm() {
-  const remote = recordRemote();
-  await showStack([{ name: 'PortalFilesIndex' }, { name: 'CreatePortalFile' }]);
-  return remote;
-}
+const showForm = () => showOver('PortalFilesIndex', 'CreatePortalFile');
+const { type, tapPick, tapSend } = formControls('CreatePortalFile', 'ایجاد پرونده');
 
-async function loadChoices(remote: ReturnType<typeof recordRemote>) {
+async function loadChoices(remote: RecordedRemote) {
   await remote.last(CLIENTS).reply({ status: 'success', data: clients });
   await remote.last(DEPARTMENTS).reply({ status: 'success', data: departments });
-}
-
-async function type(field: string, text: string) {
-  await fireEvent.changeText(inScreen('CreatePortalFile').getByTestId(`field-${field}`), text);
-}
-
-async function tapPick(outcome: PickOutcome) {
-  jest.mocked(pickDocument).mockResolvedValueOnce(outcome);
-  await fireEvent.press(inScreen('CreatePortalFile').getByText('انتخاب فایل'));
-}
-
-async function tapSend() {
-  await fireEvent.press(inScreen('CreatePortalFile').getByText('ایجاد پرونده'));
 }
 
 beforeEach(() => {

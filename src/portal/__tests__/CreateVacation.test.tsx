@@ -4,12 +4,12 @@ import {
   TOKEN,
   collectLog,
   exactly,
-  inScreen,
-  recordRemote,
+  formControls,
   resetAll,
-  showStack,
+  showOver,
   signIn,
   stackNames,
+  type RecordedRemote,
 } from './harness';
 
 const MEMBERS = '/api/v1/portal/getPersonnel';
@@ -20,13 +20,8 @@ const members = [
   { id: 4, neme: 'حمید نوروزی' },
 ];
 
-async function showForm() {
-  const remote = recordRemote();
-  await showStack([{ name: 'ManagePersonalLeave' }, { name: 'CreateVacation' }]);
-  return remote;
-}
-
-const form = () => inScreen('CreateVacation');
+const showForm = () => showOver('ManagePersonalLeave', 'CreateVacation');
+const { form, type, tapSend } = formControls('CreateVacation', 'افزودن مرخصی');
 
 function memberChoices(): [string, string][] {
   return form()
@@ -34,16 +29,8 @@ function memberChoices(): [string, string][] {
     .props.items.map((item: { label: string; value: string }) => [item.label, item.value]);
 }
 
-async function type(field: string, text: string) {
-  await fireEvent.changeText(form().getByTestId(`field-${field}`), text);
-}
-
-async function tapSend() {
-  await fireEvent.press(form().getByText('افزودن مرخصی'));
-}
-
 /** The fields of the last leave sent, in the order sent. */
-function sentFields(remote: ReturnType<typeof recordRemote>): [string, unknown][] {
+function sentFields(remote: RecordedRemote): [string, unknown][] {
   return Object.entries(remote.last(STORE).body);
 }
 

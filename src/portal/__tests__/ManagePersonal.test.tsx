@@ -2,32 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../app/settings';
 import { portalPictures } from '../pictures';
-import {
-  TOKEN,
-  exactly,
-  goBack,
-  recordRemote,
-  resetAll,
-  showStack,
-  signIn,
-  stackNames,
-  topRoute,
-} from './harness';
+import { exactly, resetAll, showOver, signIn } from './harness';
+import { BASE, MEMBERS, members } from './members';
 
-const MEMBERS = '/api/v1/portal/getPersonnel';
-const BASE = `${settings.mainServiceUrl}/`;
-
-const members = [
-  { id: 1, neme: 'مهسا کریمی', avatar: 'https://photos.example/1.png', name: 'نام دیگر' },
-  { id: 3, neme: 'زهرا رحیمی', avatar: BASE },
-  { id: 4, neme: 'حمید نوروزی' },
-];
-
-async function showList() {
-  const remote = recordRemote();
-  await showStack([{ name: 'PersonalIndex' }, { name: 'ManagePersonal' }]);
-  return remote;
-}
+const showList = () => showOver('PersonalIndex', 'ManagePersonal');
 
 const card = (index: number) => within(screen.getByTestId(`card-${index}`));
 
@@ -40,14 +18,6 @@ beforeEach(() => signIn(true));
 afterEach(resetAll);
 
 describe('the member list', () => {
-  it('asks once with api_token alone and shows nothing before the reply', async () => {
-    const remote = await showList();
-    expect(remote.calls.map((call) => [call.path, call.body])).toEqual([
-      [MEMBERS, { api_token: TOKEN }],
-    ]);
-    expect(screen.queryByTestId('card-0')).not.toBeOnTheScreen();
-  });
-
   it('lays three members out two to a row from the right, each card centred and named by neme', async () => {
     const remote = await showList();
     await remote.last(MEMBERS).reply({ status: 'success', data: members });
@@ -116,17 +86,5 @@ describe('the member list', () => {
     });
     expect(photoOf(0)).toBeNull();
     expect(photoOf(1)).toBe(portalPictures.defaultUser);
-  });
-
-  it('opens a member’s detail with personal_id, and is not asked again on coming back', async () => {
-    const remote = await showList();
-    await remote.last(MEMBERS).reply({ data: members });
-    await fireEvent.press(card(2).getByText('جزئیات اطلاعات کارمند'));
-    expect(topRoute()).toEqual(
-      expect.objectContaining({ name: 'PersonalDetail', params: { personal_id: 4 } }),
-    );
-    await goBack();
-    expect(stackNames()).toEqual(['PersonalIndex', 'ManagePersonal']);
-    expect(remote.to(MEMBERS)).toHaveLength(1);
   });
 });

@@ -1,23 +1,14 @@
 import { settings } from '../../app/settings';
 import { portalPictures } from '../pictures';
-import { TOKEN, exactly, inScreen, recordRemote, resetAll, showStack, signIn } from './harness';
+import { TOKEN, inScreen, resetAll, showOver, shownTexts, signIn } from './harness';
 
 const DETAIL = '/api/v1/portal/personnelDetail';
 
-async function showDetail(params: Record<string, unknown> = { personal_id: 4 }) {
-  const remote = recordRemote();
-  await showStack([{ name: 'PersonalIndex' }, { name: 'PersonalDetail', params }]);
-  return remote;
-}
+const showDetail = () => showOver('PersonalIndex', 'PersonalDetail', { personal_id: 4 });
 
 const detail = () => inScreen('PersonalDetail');
 
-function texts(): string[] {
-  return detail()
-    .queryAllByText(/.*/, exactly)
-    .map((node) => [node.props.children].flat().join(''))
-    .filter((text) => text !== 'بازگشت');
-}
+const texts = () => shownTexts('PersonalDetail');
 
 const photo = () => detail().queryByTestId('member-photo-picture')?.props.source ?? null;
 

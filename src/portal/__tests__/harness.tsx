@@ -1,38 +1,29 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLogSink, type LogLevel } from '../../app/log';
-import { navigationRef } from '../../app/navigation';
-import { remote, type Fields, type FormPart, type RemoteResult } from '../../app/remote';
-import { ROUTE_NAMES, type RouteParams } from '../../app/routeNames';
+import { remote, type Fields, type FormPart } from '../../app/remote';
+import type { RouteParams } from '../../app/routeNames';
 import type { ScreenMap } from '../../app/routes';
 import { session } from '../../app/session';
-import type { PickOutcome } from '../../common/documentPicker';
-import { ToastHost } from '../../common/toast';
+import { pickDocument, type PickOutcome } from '../../common/documentPicker';
+import {
+  FakeRemote,
+  asDrawn,
+  currentRoute,
+  showScreens,
+  signIn as signInAs,
+} from '../../common/testing/screenHarness';
 import { portalScreens } from '../routes';
+
+export { asDrawn as exactly, goBack, stackNames } from '../../common/testing/screenHarness';
 
 /** Screens and fakes the portal's screen tests share. */
 
 export const TOKEN = 'token-of-the-office';
 
 export function signIn(hasOffice: boolean | undefined): void {
-  session.dispatch({
-    type: 'login',
-    name: 'سارا محمدی',
-    phone: '09121234567',
-    token: TOKEN,
-    hasOffice,
-  });
+  signInAs({ token: TOKEN, phone: '09121234567', hasOffice });
 }
-
-function OtherScreen() {
-  const route = useRoute();
-  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
 
 type Entry = { name: string; params?: RouteParams };
 
@@ -40,44 +31,56 @@ type Entry = { name: string; params?: RouteParams };
  * The whole route stack, with the portal's screens (and any the test adds) and a bare
  * stand-in for every other route.
  */
-export async function showStack(entries: Entry[], extra: ScreenMap = {}): Promise<void> {
-  const screens: ScreenMap = { ...portalScreens, ...extra };
-  await render(
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: entries.length - 1, routes: entries }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ROUTE_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? OtherScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
-  const top = entries[entries.length - 1];
-  if (top) await screen.findByTestId(`screen-${top.name}`, {}, { timeout: 5000 });
-}
-
-export function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+export function showStack(entries: Entry[], extra: ScreenMap = {}): Promise<void> {
+  return showScreens({ ...portalScreens, ...extra }, entries, { others: 'all', toasts: true });
 }
 
 export function topRoute(): { name?: string; params?: object } {
-  const route = navigationRef.getCurrentRoute() as { name?: string; params?: object } | undefined;
-  return route ?? {};
-}
-
-export async function goBack(): Promise<void> {
-  await act(async () => navigationRef.goBack());
+  return currentRoute() ?? {};
 }
 
 /** Queries inside one screen of the stack: covered screens stay mounted. */
 export function inScreen(route: string) {
   return within(screen.getByTestId(`screen-${route}`));
 }
+
+/** Every text a screen shows but the back control's, in order. */
+export function shownTexts(route: string): string[] {
+  return inScreen(route)
+    .queryAllByText(/.*/, asDrawn)
+    .map((node) => [node.props.children].flat().join(''))
+    .filter((text) => text !== 'بازگشت');
+}
+
+/** Records the remote calls, then shows `route` above `parent`, the screen it opens from. */
+export async function showOver(parent: string, route: string, params?: RouteParams) {
+  const remote = recordRemote();
+  await showStack([{ name: parent }, { name: route, params }]);
+  return remote;
+}
+
+/**
+ * A form screen's controls as a user works them. Picking needs the test file to mock
+ * `../../common/documentPicker`.
+ */
+export function formControls(route: string, sendLabel: string, sendMatch?: typeof asDrawn) {
+  const form = () => inScreen(route);
+  return {
+    form,
+    async type(field: string, text: string) {
+      await fireEvent.changeText(form().getByTestId(`field-${field}`), text);
+    },
+    async tapPick(outcome: PickOutcome) {
+      jest.mocked(pickDocument).mockResolvedValueOnce(outcome);
+      await fireEvent.press(form().getByText('انتخاب فایل'));
+    },
+    async tapSend() {
+      await fireEvent.press(form().getByText(sendLabel, sendMatch));
+    },
+  };
+}
+
+export type RecordedRemote = ReturnType<typeof recordRemote>;
 
 export type RemoteCall = {
   path: string;
@@ -90,23 +93,24 @@ export type RemoteCall = {
 
 /** Records every call to the main service; each waits until the test answers it. */
 export function recordRemote() {
-  const calls: RemoteCall[] = [];
-  const record = (path: string, body: Fields | FormPart[]) =>
-    new Promise<RemoteResult>((resolve) => {
-      calls.push({
-        path,
-        body,
-        reply: (replyBody) => act(async () => resolve({ ok: true, status: 200, body: replyBody })),
-        noReply: () => act(async () => resolve({ ok: false })),
-      });
-    });
+  const main = new FakeRemote<RemoteCall>({ holdAll: true });
+  const record = (path: string, body: Fields | FormPart[]) => {
+    const call: RemoteCall = {
+      path,
+      body,
+      reply: (replyBody) => main.settleCall(call, { ok: true, status: 200, body: replyBody }),
+      noReply: () => main.settleCall(call, { ok: false }),
+    };
+    return main.take(call);
+  };
   jest.spyOn(remote, 'postMain').mockImplementation((path, fields = {}) => record(path, fields));
   jest.spyOn(remote, 'uploadMain').mockImplementation((path, parts) => record(path, parts));
+  const calls = main.calls;
   return {
     calls,
-    to: (path: string) => calls.filter((call) => call.path === path),
+    to: (path: string) => main.callsTo(path),
     last(path: string): RemoteCall {
-      const found = calls.filter((call) => call.path === path).at(-1);
+      const found = main.callsTo(path).at(-1);
       if (!found)
         throw new Error(`no call to ${path}; calls: ${calls.map((c) => c.path).join(', ')}`);
       return found;
@@ -120,9 +124,6 @@ export function collectLog(): { level: LogLevel; line: string }[] {
   setLogSink((level, line) => lines.push({ level, line }));
   return lines;
 }
-
-/** Text matching that keeps the spaces of a label exactly as given. */
-export const exactly = { normalizer: (text: string) => text };
 
 export function resetAll(): void {
   jest.restoreAllMocks();
