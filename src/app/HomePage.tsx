@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { pictureAspect } from '../common/Hub';
 import { openWebAddress } from '../common/openWebAddress';
+import { RaisedCard } from '../common/RaisedCard';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { usePolling } from '../common/usePolling';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { colors, fonts, sizes, spacing } from '../common/theme';
 import { homePictures } from './homePictures';
 import { keyValue } from './keyValue';
 import { log } from './log';
@@ -142,7 +143,7 @@ export function HomePage() {
 
   return (
     <ScreenFrame route="HomePage" header={homePictures.header} showBack={false} scroll>
-      <View style={styles.card}>
+      <RaisedCard style={styles.card}>
         <View style={styles.topBar}>
           <Pressable
             testID="home-bell"
@@ -183,7 +184,7 @@ export function HomePage() {
             </Text>
           </View>
         </View>
-      </View>
+      </RaisedCard>
       <View style={styles.tiles}>
         {rows.map((row) => (
           <View key={row.map((tile) => tile.testID).join()} style={styles.row}>
@@ -223,16 +224,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: spacing.lg,
     marginHorizontal: spacing.lg,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
     padding: spacing.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    shadowColor: colors.primaryDark,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
   },
   topBar: {
     flexDirection: 'row-reverse',

@@ -18,6 +18,10 @@ export type ButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Whether a press dims the button while it lasts. */
   dimWhenPressed?: boolean;
+  /** The opacity a press dims the button to. */
+  pressedOpacity?: number;
+  /** The taller send button of a request form: 50 high, its text a size larger. */
+  large?: boolean;
 };
 
 type Variant = 'filled' | 'outlined';
@@ -30,6 +34,8 @@ function ActionButton({
   style,
   textStyle,
   dimWhenPressed = true,
+  pressedOpacity = PRESSED_OPACITY,
+  large = false,
 }: ButtonProps & { variant: Variant }) {
   const filled = variant === 'filled';
   return (
@@ -40,11 +46,19 @@ function ActionButton({
       style={({ pressed }) => [
         styles.base,
         filled ? styles.filled : styles.outlined,
-        pressed && dimWhenPressed && styles.pressed,
+        large && styles.large,
+        pressed && dimWhenPressed && { opacity: pressedOpacity },
         style,
       ]}
     >
-      <Text style={[styles.text, filled ? styles.filledText : styles.outlinedText, textStyle]}>
+      <Text
+        style={[
+          styles.text,
+          filled ? styles.filledText : styles.outlinedText,
+          large && styles.largeText,
+          textStyle,
+        ]}
+      >
         {text}
       </Text>
     </Pressable>
@@ -60,6 +74,8 @@ export function FilledButton(props: ButtonProps) {
 export function OutlinedButton(props: ButtonProps) {
   return <ActionButton variant="outlined" {...props} />;
 }
+
+const PRESSED_OPACITY = 0.75;
 
 const styles = StyleSheet.create({
   base: {
@@ -78,8 +94,10 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.surface,
   },
-  pressed: {
-    opacity: 0.75,
+  large: {
+    minHeight: 50,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
   },
   text: {
     fontFamily: fonts.bold,
@@ -92,5 +110,8 @@ const styles = StyleSheet.create({
   },
   outlinedText: {
     color: colors.primary,
+  },
+  largeText: {
+    fontSize: sizes.subtitle,
   },
 });

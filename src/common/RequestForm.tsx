@@ -31,18 +31,33 @@ export function FormLabel({ children, bold = false, style }: FormLabelProps) {
   );
 }
 
-type FormInputProps = Omit<TextInputProps, 'multiline' | 'numberOfLines'> & {
+export type FormInputProps = Omit<TextInputProps, 'multiline' | 'numberOfLines'> & {
   /** Lines a multi-line field shows; a single line when absent. */
   lines?: number;
+  /** 46 high with the platform's own inner spacing above and below the text, as office forms are. */
+  dense?: boolean;
 };
 
-/** A right-to-left text field of a request form. */
-export function FormInput({ lines, style, ...rest }: FormInputProps) {
+/** A right-to-left text field of a request form; placeholders in the muted colour. */
+export function FormInput({
+  lines,
+  dense = false,
+  style,
+  placeholderTextColor = colors.textMuted,
+  ...rest
+}: FormInputProps) {
   const shape =
     lines === undefined
-      ? {}
+      ? { multiline: false }
       : { multiline: true, numberOfLines: lines, textAlignVertical: 'top' as const };
-  return <TextInput {...rest} {...shape} style={[styles.input, style]} />;
+  return (
+    <TextInput
+      {...rest}
+      {...shape}
+      placeholderTextColor={placeholderTextColor}
+      style={[styles.input, dense ? styles.dense : styles.padded, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -60,12 +75,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    minHeight: 48,
     fontFamily: fonts.regular,
     fontSize: sizes.body,
     color: colors.text,
     textAlign: 'right',
     writingDirection: 'rtl',
+  },
+  padded: {
+    paddingVertical: spacing.sm,
+    minHeight: 48,
+  },
+  dense: {
+    minHeight: 46,
   },
 });

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useStack } from '../app/navigation';
 import { asDisplayText, asRecords, envelope } from '../app/readers';
 import { useSession } from '../app/session';
 import { useRemote } from '../app/useRemote';
+import { FilledButton } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
+import { FormInput, FormLabel, RequestForm } from '../common/RequestForm';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { AppText } from '../common/Text';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { colors, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
 import { draftingPictures } from './draftingPictures';
 
@@ -71,26 +72,30 @@ export function CreateContract() {
     if (type) setCategory(type.id ?? '');
   };
 
+  // The fields carry their placeholders in place of labels.
+  const textField = (
+    testID: string,
+    placeholder: string,
+    value: string,
+    onChangeText: (text: string) => void,
+    lines?: number,
+  ) => (
+    <FormInput
+      testID={testID}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      lines={lines}
+      style={[styles.input, lines !== undefined && styles.multiline]}
+    />
+  );
+
   return (
     <ScreenFrame route="CreateContract" header={draftingPictures.createBanner} scroll>
-      <View style={styles.form}>
-        <TextInput
-          testID="contract-title"
-          placeholder="عنوان قرارداد"
-          placeholderTextColor={colors.textMuted}
-          value={title ?? ''}
-          onChangeText={setTitle}
-          style={styles.input}
-        />
-        <TextInput
-          testID="contract-price"
-          placeholder="مبلغ قرارداد (اختیاری)"
-          placeholderTextColor={colors.textMuted}
-          value={price}
-          onChangeText={setPrice}
-          style={styles.input}
-        />
-        <AppText style={styles.label}>نوع قرارداد</AppText>
+      <RequestForm>
+        {textField('contract-title', 'عنوان قرارداد', title ?? '', setTitle)}
+        {textField('contract-price', 'مبلغ قرارداد (اختیاری)', price, setPrice)}
+        <FormLabel style={styles.label}>نوع قرارداد</FormLabel>
         <ChoicePicker
           testID="contract-category"
           accessibilityLabel="نوع قرارداد"
@@ -99,34 +104,23 @@ export function CreateContract() {
           onChange={chooseCategory}
           style={styles.picker}
         />
-        <TextInput
-          testID="contract-duration"
-          placeholder="مدت قرارداد (اختیاری)"
-          placeholderTextColor={colors.textMuted}
-          value={duration ?? ''}
-          onChangeText={setDuration}
-          style={styles.input}
-        />
-        <TextInput
-          testID="contract-description"
-          placeholder="توضیحات (اختیاری)"
-          placeholderTextColor={colors.textMuted}
-          value={description ?? ''}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={[styles.input, styles.multiline]}
-        />
-        <Pressable
+        {textField('contract-duration', 'مدت قرارداد (اختیاری)', duration ?? '', setDuration)}
+        {textField(
+          'contract-description',
+          'توضیحات (اختیاری)',
+          description ?? '',
+          setDescription,
+          5,
+        )}
+        <FilledButton
           testID="contract-submit"
-          accessibilityRole="button"
+          text="ثبت درخواست"
           onPress={() => void _sendCreateContractRequest()}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        >
-          <Text style={styles.submitText}>ثبت درخواست</Text>
-        </Pressable>
-      </View>
+          large
+          pressedOpacity={0.8}
+          style={styles.submit}
+        />
+      </RequestForm>
     </ScreenFrame>
   );
 }
@@ -134,30 +128,15 @@ export function CreateContract() {
 const LINE_HEIGHT = sizes.body * 1.7;
 
 const styles = StyleSheet.create({
-  form: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-  },
   input: {
     marginBottom: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    minHeight: 48,
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   multiline: {
     height: LINE_HEIGHT * 5 + spacing.sm * 2,
     lineHeight: LINE_HEIGHT,
   },
   label: {
+    marginTop: 0,
     marginBottom: spacing.xs,
     color: colors.primary,
   },
@@ -166,20 +145,5 @@ const styles = StyleSheet.create({
   },
   submit: {
     marginTop: spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 50,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  submitText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
-    color: colors.white,
-    textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStack } from '../app/navigation';
 import { asDisplayText, asRecord, envelope } from '../app/readers';
 import { useSession } from '../app/session';
 import { useRemote } from '../app/useRemote';
+import { FilledButton, OutlinedButton } from '../common/Buttons';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { asCycle, WorkflowSheet, type WorkflowEntry } from '../common/WorkflowSheet';
@@ -129,22 +130,20 @@ export function FollowUpContractDetail() {
           <Text style={styles.statusText}>{detail.status}</Text>
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <FilledButton
             testID="detail-messages"
-            accessibilityRole="button"
+            text="پیام های ارسالی"
             onPress={openMessenger}
-            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.filledText]}>پیام های ارسالی</Text>
-          </Pressable>
-          <Pressable
+            pressedOpacity={0.8}
+            style={[styles.button, styles.framed]}
+          />
+          <OutlinedButton
             testID="detail-workflow"
-            accessibilityRole="button"
+            text="مشاهده گردش کار"
             onPress={() => setSheetVisible(true)}
-            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.outlinedText]}>مشاهده گردش کار</Text>
-          </Pressable>
+            pressedOpacity={0.8}
+            style={styles.button}
+          />
         </View>
       </View>
     </ScreenFrame>
@@ -218,32 +217,12 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '48%',
-    minHeight: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.md,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+  },
+  // The outline the second button draws, in the fill's colour, so both corners are drawn alike.
+  framed: {
     borderWidth: 1.5,
     borderColor: colors.primary,
-  },
-  filled: {
-    backgroundColor: colors.primary,
-  },
-  outlined: {
-    backgroundColor: colors.surface,
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  buttonText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-  },
-  filledText: {
-    color: colors.white,
-  },
-  outlinedText: {
-    color: colors.primary,
   },
 });

@@ -10,7 +10,7 @@ import { ChoicePicker } from '../common/ChoicePicker';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
 import { portalPictures } from './pictures';
-import { FormButton, FormLabel, FormTextInput } from './PortalForm';
+import { LabelledField, PortalButton, PortalInput } from './PortalForm';
 import { PortalFrame } from './PortalFrame';
 import { PortalHub } from './PortalHub';
 
@@ -77,26 +77,17 @@ export function Portal() {
     <PortalFrame route="Portal" header={portalPictures.portalHeader}>
       <View style={styles.card}>
         <Text style={styles.title}>درخواست فعالسازی سامانه جامع</Text>
-        <View style={styles.field}>
-          <FormLabel text="نام و نام خانوادگی" />
-          <FormTextInput
-            testID="office-request-name"
-            label="نام و نام خانوادگی"
-            value={name ?? ''}
-            editable={false}
-          />
-        </View>
-        <View style={styles.field}>
-          <FormLabel text="شماره تماس" />
-          <FormTextInput
-            testID="office-request-phone"
-            label="شماره تماس"
-            value={phone ?? ''}
-            editable={false}
-          />
-        </View>
-        <View style={styles.field}>
-          <FormLabel text="وضعیت شغلی" />
+        {(
+          [
+            ['office-request-name', 'نام و نام خانوادگی', name],
+            ['office-request-phone', 'شماره تماس', phone],
+          ] as const
+        ).map(([testID, label, value]) => (
+          <LabelledField key={testID} label={label}>
+            <PortalInput testID={testID} label={label} value={value ?? ''} editable={false} />
+          </LabelledField>
+        ))}
+        <LabelledField label="وضعیت شغلی">
           <ChoicePicker
             testID="picker-job_status"
             accessibilityLabel="وضعیت شغلی"
@@ -104,8 +95,8 @@ export function Portal() {
             selectedValue={job_status}
             onChange={setJobStatus}
           />
-        </View>
-        <FormButton testID="submit" text="ثبت درخواست" onPress={() => void _storeRequest()} />
+        </LabelledField>
+        <PortalButton testID="submit" text="ثبت درخواست" onPress={() => void _storeRequest()} />
       </View>
     </PortalFrame>
   );
@@ -125,8 +116,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
     marginBottom: spacing.lg,
-  },
-  field: {
-    marginBottom: spacing.md,
   },
 });

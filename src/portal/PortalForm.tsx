@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../app/log';
 import { useStack } from '../app/navigation';
@@ -16,8 +9,10 @@ import type { RouteName } from '../app/routeNames';
 import { useSession } from '../app/session';
 import { useRemote } from '../app/useRemote';
 import { useAlerts, type AlertSpec } from '../common/alerts';
+import { FilledButton, OutlinedButton, type ButtonProps } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
 import { pickDocument } from '../common/documentPicker';
+import { FormInput, FormLabel } from '../common/RequestForm';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { PortalFrame } from './PortalFrame';
 import {
@@ -205,7 +200,7 @@ export function PortalForm<F extends string>({
     switch (entry.kind) {
       case 'text':
         return (
-          <FormTextInput
+          <PortalInput
             testID={`field-${entry.field}`}
             label={entry.label}
             value={values[entry.field]}
@@ -233,7 +228,7 @@ export function PortalForm<F extends string>({
         );
       case 'files':
         return (
-          <FormButton
+          <PortalButton
             testID={`files-${entry.part}`}
             text="انتخاب فایل"
             outlined
@@ -250,7 +245,7 @@ export function PortalForm<F extends string>({
                 [entry.year, 'سال'],
               ] as const
             ).map(([field, placeholder]) => (
-              <FormTextInput
+              <PortalInput
                 key={field}
                 testID={`field-${field}`}
                 label={placeholder}
@@ -269,22 +264,28 @@ export function PortalForm<F extends string>({
   return (
     <PortalFrame route={route} header={header} overlay={alerts.element}>
       {fields.map((entry, index) => (
-        <View key={`${index}-${entry.label}`} style={styles.field}>
-          <FormLabel text={entry.label} />
+        <LabelledField key={`${index}-${entry.label}`} label={entry.label}>
           {control(entry)}
-        </View>
+        </LabelledField>
       ))}
-      <FormButton testID="submit" text={submit.text} onPress={() => void send()} />
+      <PortalButton testID="submit" text={submit.text} onPress={() => void send()} />
     </PortalFrame>
   );
 }
 
-/** A form label, its spaces and colons kept as given. */
-export function FormLabel({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
+/** A control of a portal form under its label, the label's spaces and colons kept as given. */
+export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <FormLabel bold style={styles.label}>
+        {label}
+      </FormLabel>
+      {children}
+    </View>
+  );
 }
 
-type FormTextInputProps = {
+type PortalInputProps = {
   testID?: string;
   /** Read out by screen readers, since the label stands apart from the field. */
   label: string;
@@ -297,7 +298,7 @@ type FormTextInputProps = {
 };
 
 /** A single-line text field that reads right to left. */
-export function FormTextInput({
+export function PortalInput({
   testID,
   label,
   value,
@@ -306,71 +307,56 @@ export function FormTextInput({
   placeholder,
   editable = true,
   small = false,
-}: FormTextInputProps) {
+}: PortalInputProps) {
   return (
-    <TextInput
+    <FormInput
       testID={testID}
       accessibilityLabel={label.trim()}
       value={value}
       onChangeText={onChangeText}
       keyboardType={keyboardType}
       placeholder={placeholder}
-      placeholderTextColor={colors.textMuted}
       editable={editable}
-      multiline={false}
-      style={[styles.input, small && styles.smallInput, !editable && styles.readOnly]}
+      dense
+      style={[small && styles.smallInput, !editable && styles.readOnly]}
     />
   );
 }
 
-type FormButtonProps = {
-  testID?: string;
-  text: string;
-  onPress: () => void;
+type PortalButtonProps = Omit<ButtonProps, 'style' | 'textStyle' | 'pressedOpacity'> & {
   /** The lighter look of a control inside the form, beside the filled submit button. */
   outlined?: boolean;
 };
 
-export function FormButton({ testID, text, onPress, outlined = false }: FormButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        outlined ? styles.outlinedButton : styles.submitButton,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={outlined ? styles.outlinedText : styles.submitText}>{text}</Text>
-    </Pressable>
+export function PortalButton({ outlined = false, ...rest }: PortalButtonProps) {
+  return outlined ? (
+    <OutlinedButton
+      {...rest}
+      pressedOpacity={PRESSED_OPACITY}
+      style={styles.outlinedButton}
+      textStyle={styles.outlinedText}
+    />
+  ) : (
+    <FilledButton
+      {...rest}
+      pressedOpacity={PRESSED_OPACITY}
+      style={styles.submitButton}
+      textStyle={styles.submitText}
+    />
   );
 }
+
+const PRESSED_OPACITY = 0.8;
 
 const styles = StyleSheet.create({
   field: {
     marginBottom: spacing.md,
   },
   label: {
-    fontFamily: fonts.bold,
+    marginTop: 0,
+    marginBottom: spacing.xs,
     fontSize: sizes.small,
     color: colors.primary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    marginBottom: spacing.xs,
-  },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    backgroundColor: colors.surface,
   },
   // A browser's input asks for the width of some twenty characters; the row shares its own.
   smallInput: {
@@ -390,34 +376,24 @@ const styles = StyleSheet.create({
   submitButton: {
     alignSelf: 'stretch',
     marginTop: spacing.md,
+    minHeight: 0,
+    paddingHorizontal: 0,
     paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
   },
   submitText: {
-    fontFamily: fonts.bold,
     fontSize: sizes.subtitle,
-    color: colors.white,
-    textAlign: 'center',
-    writingDirection: 'rtl',
   },
   outlinedButton: {
     alignSelf: 'stretch',
+    minHeight: 0,
+    paddingHorizontal: 0,
     paddingVertical: spacing.sm + 2,
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.accent,
-    alignItems: 'center',
+    backgroundColor: 'transparent',
   },
   outlinedText: {
     fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.primary,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-  },
-  pressed: {
-    opacity: 0.8,
   },
 });
