@@ -19,6 +19,7 @@ import { useRemote } from '../app/useRemote';
 import { useAlerts } from '../common/alerts';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { RaisedCard } from '../common/RaisedCard';
 import { accountPictures } from './pictures';
 
 /**
@@ -142,7 +143,7 @@ export function AccountForm({
           style={styles.logo}
           accessibilityLabel="نشان ژیک"
         />
-        <View style={styles.card}>
+        <RaisedCard style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
@@ -180,7 +181,7 @@ export function AccountForm({
               ];
             })}
           </View>
-        </View>
+        </RaisedCard>
       </View>
     </ScreenFrame>
   );
@@ -255,17 +256,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xl,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    shadowColor: colors.primaryDark,
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
   },
   title: {
     fontFamily: fonts.bold,
