@@ -23,8 +23,11 @@ type ScreenFrameProps = {
   onBack?: () => void;
   showBack?: boolean;
   children?: ReactNode;
-  /** Lays the content out in a scroll view that lets taps through while the keyboard is up. */
-  scroll?: boolean;
+  /**
+   * Lays the content out in a scroll view that lets taps through while the keyboard is up;
+   * "all" scrolls the header away with it.
+   */
+  scroll?: boolean | 'all';
   contentStyle?: StyleProp<ViewStyle>;
   /** Layers over the whole screen, header included: the screen's alert element goes here. */
   overlay?: ReactNode;
@@ -53,18 +56,22 @@ export function ScreenFrame({
   const back = onBack ?? stack.back;
   const sidePadding = { paddingLeft: insets.left, paddingRight: insets.right };
 
+  const band = (
+    <View style={[styles.header, { height: height * headerShare }]}>
+      <Image source={header} resizeMode="cover" style={styles.headerPicture} />
+      {headerContent}
+      {showBack ? (
+        <BackControl
+          onPress={back}
+          style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
+        />
+      ) : null}
+    </View>
+  );
+
   return (
     <View testID={`screen-${route}`} style={styles.root}>
-      <View style={[styles.header, { height: height * headerShare }]}>
-        <Image source={header} resizeMode="cover" style={styles.headerPicture} />
-        {headerContent}
-        {showBack ? (
-          <BackControl
-            onPress={back}
-            style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
-          />
-        ) : null}
-      </View>
+      {scroll === 'all' ? null : band}
       {scroll ? (
         <ScrollView
           style={styles.body}
@@ -76,6 +83,7 @@ export function ScreenFrame({
           ]}
           keyboardShouldPersistTaps="handled"
         >
+          {scroll === 'all' ? band : null}
           {children}
         </ScrollView>
       ) : (

@@ -1,22 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStack } from '../app/navigation';
 import { asDisplayText, asRecord, asRecords, type Record_ } from '../app/readers';
 import { useSession } from '../app/session';
 import { useRemote } from '../app/useRemote';
-import { BackControl } from '../common/BackControl';
 import { openWebAddress } from '../common/openWebAddress';
+import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { buyContractAddress } from './buyContract';
 import { number_format, priceCountsAsZero } from './numberFormat';
@@ -43,8 +34,6 @@ export function ContractDetail() {
   const params = asRecord(useRoute().params) ?? {};
   const contractID = params.contractID;
   const title = asDisplayText(params.title) ?? '';
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const [contract, setContract] = useState<Record_>(INITIAL_CONTRACT);
   const [entries, setEntries] = useState<ContractSummary[]>([]);
@@ -75,63 +64,49 @@ export function ContractDetail() {
   const description = asDisplayText(contract.description);
 
   return (
-    <View testID="screen-ContractDetail" style={styles.root}>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}>
-        <View style={[styles.header, { height: height / 4 }]}>
-          <Image source={contractPictures.band} resizeMode="cover" style={styles.headerPicture} />
-          <BackControl style={{ marginTop: insets.top + spacing.sm, marginLeft: spacing.md }} />
-          <Text testID="contract-title" numberOfLines={2} style={styles.title}>
-            {title}
-          </Text>
-        </View>
+    // The whole detail scrolls, header included, so a long description keeps the page readable.
+    <ScreenFrame
+      route="ContractDetail"
+      header={contractPictures.band}
+      scroll="all"
+      headerContent={
+        <Text testID="contract-title" numberOfLines={2} style={styles.title}>
+          {title}
+        </Text>
+      }
+    >
+      <View style={styles.card}>
+        <Text testID="contract-description" style={styles.description}>
+          {description === undefined || description === '' ? NO_DESCRIPTION : description}
+        </Text>
+        <Text testID="contract-price" style={styles.price}>
+          {priceLine(contract.price)}
+        </Text>
+        <Pressable
+          testID="buy-contract"
+          accessibilityRole="button"
+          onPress={buyContract}
+          style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+        >
+          <Text style={styles.buyText}>دریافت قرارداد</Text>
+        </Pressable>
+      </View>
 
-        <View style={styles.card}>
-          <Text testID="contract-description" style={styles.description}>
-            {description === undefined || description === '' ? NO_DESCRIPTION : description}
-          </Text>
-          <Text testID="contract-price" style={styles.price}>
-            {priceLine(contract.price)}
-          </Text>
-          <Pressable
-            testID="buy-contract"
-            accessibilityRole="button"
-            onPress={buyContract}
-            style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
-          >
-            <Text style={styles.buyText}>دریافت قرارداد</Text>
-          </Pressable>
-        </View>
-
-        <View style={styles.similarHeading}>
-          <Image source={contractPictures.eyeIcon} resizeMode="contain" style={styles.eye} />
-          <Text style={styles.similarText}>مشاهده قراردادهای مشابه</Text>
-        </View>
-        <SimilarCarousel
-          entries={entries}
-          activeDot={activeDot}
-          onSettle={setActiveDot}
-          onOpen={_goToSimilar}
-        />
-      </ScrollView>
-    </View>
+      <View style={styles.similarHeading}>
+        <Image source={contractPictures.eyeIcon} resizeMode="contain" style={styles.eye} />
+        <Text style={styles.similarText}>مشاهده قراردادهای مشابه</Text>
+      </View>
+      <SimilarCarousel
+        entries={entries}
+        activeDot={activeDot}
+        onSettle={setActiveDot}
+        onOpen={_goToSimilar}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-  header: {
-    width: '100%',
-    overflow: 'hidden',
-    backgroundColor: colors.primary,
-  },
-  headerPicture: {
-    ...StyleSheet.absoluteFill,
-    width: '100%',
-    height: '100%',
-  },
   title: {
     position: 'absolute',
     right: spacing.lg,
