@@ -2,6 +2,41 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const AREAS = [
+  'account',
+  'home',
+  'learning',
+  'contracts',
+  'consulting',
+  'lawsuits',
+  'notifications',
+  'portal',
+];
+
+// Layers from the ground up: core, common, the areas, the app shell. Imports point only down:
+// core imports nothing of ours above it, common only core, an area core and common (never
+// another area); the shell imports anything.
+const layerZones = [
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core'],
+    message: 'src/core is the ground floor: it imports nothing of ours above it.',
+  },
+  {
+    target: './src/common',
+    from: './src',
+    except: ['./core', './common'],
+    message: 'src/common imports only src/core.',
+  },
+  ...AREAS.map((area) => ({
+    target: `./src/${area}`,
+    from: './src',
+    except: ['./core', './common', `./${area}`],
+    message: 'An area imports only src/core and src/common, never another area or the shell.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,6 +47,33 @@ module.exports = defineConfig([
     rules: {
       'expo/no-dynamic-env-var': 'error',
       'expo/no-env-var-destructuring': 'error',
+      'import/no-unresolved': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src',
+              from: './test-support',
+              message: 'The app never imports test helpers.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { ROUTE_NAMES } from '../src/app/routeNames';
+import { ROUTE_NAMES } from '../src/core/routeNames';
 import { DEMO_USER } from '../standin/seed';
 import {
   START_DECISION_MS,

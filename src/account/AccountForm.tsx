@@ -11,11 +11,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { envelope } from '../app/readers';
-import type { Fields } from '../app/remote';
-import type { RouteName } from '../app/routeNames';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { envelope } from '../core/readers';
+import type { Fields } from '../core/remote';
+import type { RouteName } from '../core/routeNames';
+import { useRemote } from '../core/useRemote';
 import { useAlerts } from '../common/alerts';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';

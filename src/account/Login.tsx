@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { keyValue } from '../app/keyValue';
-import { registerSecret } from '../app/log';
-import { asRecord, asText } from '../app/readers';
+import { keyValue } from '../core/keyValue';
+import { registerSecret } from '../core/log';
+import { asRecord, asText } from '../core/readers';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** Registration (route "Register"): full name, mobile number and password. */

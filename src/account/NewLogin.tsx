@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { keyValue } from '../app/keyValue';
-import { log } from '../app/log';
-import { asDisplayText, asRecord, asText, envelope, type Record_ } from '../app/readers';
-import { session } from '../app/session';
+import { keyValue } from '../core/keyValue';
+import { log } from '../core/log';
+import { asDisplayText, asRecord, asText, envelope, type Record_ } from '../core/readers';
+import { session } from '../core/session';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** How long a verified sign-in waits before the token is stored and the home screen shown. */

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { asDisplayText, asRecord } from '../app/readers';
+import { asDisplayText, asRecord } from '../core/readers';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** Sets a new password with the security code texted to `phone`. */

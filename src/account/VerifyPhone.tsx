@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { asDisplayText, asRecord, asText } from '../app/readers';
-import { session } from '../app/session';
+import { asDisplayText, asRecord, asText } from '../core/readers';
+import { session } from '../core/session';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
 export const COUNTDOWN_TICK_MS = 1000;

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/routes';
+import type { ScreenMap } from '../core/routeNames';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { NewLogin } from './NewLogin';
@@ -6,10 +6,10 @@ import { ResetPassword } from './ResetPassword';
 import { VerifyPhone } from './VerifyPhone';
 
 /** The screens of this subsystem, by route. */
-export const accountScreens: ScreenMap = {
+export const accountScreens = {
   NewLogin,
   Register: Login,
   VerifyPhone,
   ForgotPassword,
   ResetPassword,
-};
+} satisfies ScreenMap;

@@ -12,17 +12,17 @@ import { colors } from '../common/theme';
 import { ToastHost } from '../common/toast';
 import { checkConnectivity } from './connectivity';
 import { linkingFor } from './linking';
-import { log } from './log';
-import { navigationRef } from './navigation';
+import { log } from '../core/log';
+import { navigationRef } from '../core/navigation';
 import { setupPushNotification } from './push';
-import { asRecord, asText } from './readers';
-import { postMain } from './remote';
-import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from './routeNames';
+import { asRecord, asText } from '../core/readers';
+import { postMain } from '../core/remote';
+import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
 import { ROUTES } from './routes';
-import { session } from './session';
-import { APP_VERSION, settings } from './settings';
+import { session } from '../core/session';
+import { APP_VERSION, settings } from '../core/settings';
 import { Splash } from './Splash';
-import { isUpdateDue } from './version';
+import { isUpdateDue } from '../core/version';
 
 /** How long the splash stands before the first route is chosen, once and for good. */
 export const START_DECISION_MS = 5000;

@@ -3,11 +3,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pictures } from '../common/pictures';
 import { colors, fonts, sizes, spacing } from '../common/theme';
-import { keyValue } from './keyValue';
-import { log, registerSecret } from './log';
-import { asDisplayText, asRecord, asText } from './readers';
-import { postMain } from './remote';
-import { session } from './session';
+import { keyValue } from '../core/keyValue';
+import { log, registerSecret } from '../core/log';
+import { asDisplayText, asRecord, asText } from '../core/readers';
+import { postMain } from '../core/remote';
+import { session } from '../core/session';
 
 /** Asks the main service for the user a stored session token belongs to. */
 export function _fetchUser(api_token: string) {

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { log } from './log';
+import { log } from '../core/log';
 
 /**
  * Asks the system once whether the internet is reachable. "Not yet known" (null) counts as

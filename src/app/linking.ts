@@ -1,8 +1,8 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { openAction } from './navigation';
-import type { RouteParams } from './routeNames';
-import { LINK_PREFIX } from './settings';
+import { openAction } from '../core/navigation';
+import type { RouteParams } from '../core/routeNames';
+import { LINK_PREFIX } from '../core/settings';
 
 type LinkState = PartialState<NavigationState>;
 

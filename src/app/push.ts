@@ -17,9 +17,9 @@ import {
   watchForegroundTaps,
   type NoticeTap,
 } from '../notifications/pushNotices';
-import { keyValue } from './keyValue';
-import { log, registerSecret } from './log';
-import { navigate } from './navigation';
+import { keyValue } from '../core/keyValue';
+import { log, registerSecret } from '../core/log';
+import { navigate } from '../core/navigation';
 
 let handler: PushHandler | undefined;
 let configured: PushService | undefined;

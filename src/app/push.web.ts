@@ -1,5 +1,5 @@
 import type { PushService } from '../notifications/pushHandler';
-import { log } from './log';
+import { log } from '../core/log';
 
 /** The browser has no push service: nothing is posted, nothing arrives. */
 const idleService: PushService = {

@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, I18nManager } from 'react-native';
 
 import { App } from './App';
-import { log } from './log';
+import { log } from '../core/log';
 import { createNotificationChannel, registerBackgroundHandlers } from './push';
-import { APP_NAME } from './settings';
+import { APP_NAME } from '../core/settings';
 
 /** Keeps a Persian phone from mirroring the app: every screen lays out its own rows. */
 export function keepLeftToRight(): void {

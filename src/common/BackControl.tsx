@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStack } from '../app/navigation';
+import { useStack } from '../core/navigation';
 import { pictures } from './pictures';
 import { colors, fonts, sizes, spacing } from './theme';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStack } from '../app/navigation';
+import { useStack } from '../core/navigation';
 import { BackControl } from './BackControl';
 import { pictures } from './pictures';
 import { colors, spacing } from './theme';

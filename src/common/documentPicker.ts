@@ -1,8 +1,8 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { log } from '../app/log';
-import { asList, asRecord, asText } from '../app/readers';
-import type { PickedFile } from '../app/remoteTypes';
+import { log } from '../core/log';
+import { asList, asRecord, asText } from '../core/readers';
+import type { PickedFile } from '../core/remoteTypes';
 
 /**
  * What one pick came to. A cancel and a failure both leave the caller without a file; they

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { fonts } from './theme';
 
 const FONT_FILES = {

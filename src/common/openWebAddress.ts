@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { handToSystem } from './openWebAddressHandler';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

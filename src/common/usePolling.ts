@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 
 export type PollingOptions<T> = {
   periodMs: number;

@@ -1,6 +1,6 @@
 import { Hub } from '../common/Hub';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { useStack } from '../app/navigation';
+import { useStack } from '../core/navigation';
 import { consultingPictures } from './pictures';
 
 /** The consulting hub: follow the requests already made, or make a new one. */

@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '../app/log';
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecord, envelope } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { log } from '../core/log';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecord, envelope } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { useAlerts } from '../common/alerts';
 import { FilledButton, OutlinedButton } from '../common/Buttons';
 import { openWebAddress } from '../common/openWebAddress';

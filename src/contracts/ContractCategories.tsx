@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { asRecords } from '../app/readers';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { asRecords } from '../core/readers';
+import { useRemote } from '../core/useRemote';
 import { IconRow } from '../common/IconRow';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { spacing } from '../common/theme';

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecord, asRecords } from '../app/readers';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecord, asRecords } from '../core/readers';
+import { useRemote } from '../core/useRemote';
 import { IconRow } from '../common/IconRow';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, sizes, spacing } from '../common/theme';

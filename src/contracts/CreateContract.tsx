@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecords, envelope } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecords, envelope } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { FilledButton } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
 import { FormInput, FormLabel, RequestForm } from '../common/RequestForm';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { draftingPictures } from './draftingPictures';

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecord, envelope } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecord, envelope } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { FilledButton, OutlinedButton } from '../common/Buttons';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';

@@ -10,12 +10,12 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { asRecord, asRecords, envelope, type Record_ } from '../app/readers';
-import type { PickedFile } from '../app/remoteTypes';
-import { useSession } from '../app/session';
-import { settings } from '../app/settings';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { asRecord, asRecords, envelope, type Record_ } from '../core/readers';
+import type { PickedFile } from '../core/remoteTypes';
+import { useSession } from '../core/session';
+import { settings } from '../core/settings';
+import { useRemote } from '../core/useRemote';
 import { useAlerts } from '../common/alerts';
 import { pickDocument } from '../common/documentPicker';
 import { openWebAddress } from '../common/openWebAddress';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { asDisplayText, asRecord, asRecords, type Record_ } from '../app/readers';
+import { asDisplayText, asRecord, asRecords, type Record_ } from '../core/readers';
 import { IconRow } from '../common/IconRow';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';

@@ -1,4 +1,4 @@
-import { useStack } from '../app/navigation';
+import { useStack } from '../core/navigation';
 import { Hub } from '../common/Hub';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { contractPictures } from './pictures';

@@ -1,6 +1,6 @@
-import { asDisplayText } from '../app/readers';
-import { address } from '../app/remote';
-import { settings } from '../app/settings';
+import { asDisplayText } from '../core/readers';
+import { address } from '../core/remote';
+import { settings } from '../core/settings';
 
 /**
  * The main service's page that sells a contract: the contract's id, then the session token.

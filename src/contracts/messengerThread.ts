@@ -1,4 +1,4 @@
-import { asDisplayText, asRecord, type Record_ } from '../app/readers';
+import { asDisplayText, asRecord, type Record_ } from '../core/readers';
 
 /** One message of a request thread, reduced to what its bubble draws. */
 export type ThreadMessage = {

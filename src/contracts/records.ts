@@ -1,4 +1,4 @@
-import { asDisplayText, type Record_ } from '../app/readers';
+import { asDisplayText, type Record_ } from '../core/readers';
 
 /** A contract type of the catalogue, as far as the app reads it. */
 export type ContractType = { id: unknown; name: string };

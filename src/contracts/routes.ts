@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/routes';
+import type { ScreenMap } from '../core/routeNames';
 import { ContractCategories } from './ContractCategories';
 import { ContractDetail } from './ContractDetail';
 import { Contracts } from './Contracts';
@@ -12,7 +12,7 @@ import { MyBuyedContracts } from './MyBuyedContracts';
 import { MyContracts } from './MyContracts';
 
 /** The screens of this subsystem, by route. */
-export const contractsScreens: ScreenMap = {
+export const contractsScreens = {
   Contracts: Contracts,
   ContractCategories: ContractCategories,
   ContractsPage: ContractsPage,
@@ -24,4 +24,4 @@ export const contractsScreens: ScreenMap = {
   FollowUpContract: FollowUp,
   FollowUpContractDetail: FollowUpContractDetail,
   Messenger: Messenger,
-};
+} satisfies ScreenMap;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStack } from '../app/navigation';
+import { useStack } from '../core/navigation';
 import { Hub } from '../common/Hub';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { spacing } from '../common/theme';

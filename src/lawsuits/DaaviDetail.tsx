@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecord, asRecords, envelope, type Record_ } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecord, asRecords, envelope, type Record_ } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { AppText } from '../common/Text';

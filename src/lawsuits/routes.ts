@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/routes';
+import type { ScreenMap } from '../core/routeNames';
 import { CreateDaavi } from './CreateDaavi';
 import { Daavi } from './Daavi';
 import { DaaviDetail } from './DaaviDetail';
@@ -6,10 +6,10 @@ import { DaaviMeetingsList } from './DaaviMeetingsList';
 import { FollowUpDaavi } from './FollowUpDaavi';
 
 /** The screens of this subsystem, by route. */
-export const lawsuitsScreens: ScreenMap = {
+export const lawsuitsScreens = {
   Daavi: Daavi,
   DaaviDetail: DaaviDetail,
   CreateDaavi: CreateDaavi,
   FollowUpDaavi: FollowUpDaavi,
   DaaviMeetingsList: DaaviMeetingsList,
-};
+} satisfies ScreenMap;

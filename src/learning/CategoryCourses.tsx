@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asDisplayText, asRecord, asRecords, type Record_ } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { asDisplayText, asRecord, asRecords, type Record_ } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { openWebAddress } from '../common/openWebAddress';
 import { showPlainAlert } from '../common/plainAlert';
 import { ScreenFrame } from '../common/ScreenFrame';

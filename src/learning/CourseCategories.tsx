@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecord, asRecords, type Record_ } from '../app/readers';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecord, asRecords, type Record_ } from '../core/readers';
+import { useRemote } from '../core/useRemote';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { hasChild } from './courseCatalogue';

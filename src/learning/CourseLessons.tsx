@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../app/log';
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecord, asRecords, asText, type Record_ } from '../app/readers';
-import { useRemote } from '../app/useRemote';
+import { log } from '../core/log';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecord, asRecords, asText, type Record_ } from '../core/readers';
+import { useRemote } from '../core/useRemote';
 import { IconRow } from '../common/IconRow';
 import { openWebAddress } from '../common/openWebAddress';
 import { colors, fonts, sizes, spacing } from '../common/theme';

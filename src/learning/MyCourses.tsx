@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asDisplayText, asRecords, type Record_ } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { asDisplayText, asRecords, type Record_ } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { colors, spacing } from '../common/theme';
 import { BandHeader } from './BandHeader';
 import { Grid } from './Grid';

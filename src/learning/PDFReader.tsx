@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asDisplayText, asRecord } from '../app/readers';
+import { asDisplayText, asRecord } from '../core/readers';
 import { BackControl } from '../common/BackControl';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { lessonFileAddress } from './lessons';

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asRecord, asText } from '../app/readers';
+import { asRecord, asText } from '../core/readers';
 import { BackControl } from '../common/BackControl';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { posterAddress } from './lessons';

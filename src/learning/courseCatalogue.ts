@@ -1,6 +1,6 @@
-import { asDisplayText } from '../app/readers';
-import { address } from '../app/remote';
-import { settings } from '../app/settings';
+import { asDisplayText } from '../core/readers';
+import { address } from '../core/remote';
+import { settings } from '../core/settings';
 
 /** The price text of a course reserved for the firm's scholarship students. */
 export const NOT_FOR_SALE = 'غیر قابل خرید';

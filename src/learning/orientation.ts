@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 
 async function lock(lockTo: ScreenOrientation.OrientationLock, name: string): Promise<void> {
   try {

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 
 /**
  * The document from its web address, paged, scrolled and zoomed by the viewer itself.

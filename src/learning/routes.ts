@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/routes';
+import type { ScreenMap } from '../core/routeNames';
 import { CategoryCourses } from './CategoryCourses';
 import { CourseCategories } from './CourseCategories';
 import { CourseLessons } from './CourseLessons';
@@ -8,7 +8,7 @@ import { PDFReader } from './PDFReader';
 import { PlayVideo } from './PlayVideo';
 
 /** The screens of this subsystem, by route. */
-export const learningScreens: ScreenMap = {
+export const learningScreens = {
   OnlineLearning: OnlineLearning,
   MyCourses: MyCourses,
   CourseCategories: CourseCategories,
@@ -16,4 +16,4 @@ export const learningScreens: ScreenMap = {
   CourseLessons: CourseLessons,
   PlayVideo: PlayVideo,
   PDFReader: PDFReader,
-};
+} satisfies ScreenMap;

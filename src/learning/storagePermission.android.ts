@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 import type { PermissionRationale } from './storagePermission';
 
 export type { PermissionRationale } from './storagePermission';

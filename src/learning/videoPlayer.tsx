@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Video, { ResizeMode, type OnVideoErrorData } from 'react-native-video';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 
 type VideoPlayerProps = {
   uri: string | undefined;

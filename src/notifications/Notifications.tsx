@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../app/log';
-import { useStack } from '../app/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { log } from '../core/log';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { NotificationCard, notificationPictures } from './NotificationCard';

@@ -1,5 +1,5 @@
-import { log } from '../app/log';
-import type { RouteParams } from '../app/routeNames';
+import { log } from '../core/log';
+import type { RouteParams } from '../core/routeNames';
 
 export const CHANNEL_ID = 'zeq-id';
 export const CONSULTING_NOTICE_ID = '246';

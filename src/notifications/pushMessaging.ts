@@ -1,6 +1,6 @@
 import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 import type { PushDelivery } from './pushHandler';
 
 type MessagingLibrary = typeof import('@react-native-firebase/messaging');

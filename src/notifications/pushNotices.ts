@@ -1,7 +1,7 @@
 import type { Event, Notification } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 import {
   CHANNEL_ID,
   TICKER,

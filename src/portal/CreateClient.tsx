@@ -1,9 +1,9 @@
 import { useImperativeHandle, type Ref } from 'react';
 
-import { useStack } from '../app/navigation';
-import { envelope } from '../app/readers';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { useStack } from '../core/navigation';
+import { envelope } from '../core/readers';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { useAlerts } from '../common/alerts';
 import { portalPictures } from './pictures';
 import { PortalFrame } from './PortalFrame';

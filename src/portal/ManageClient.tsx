@@ -1,6 +1,6 @@
 import { useImperativeHandle, type Ref } from 'react';
 
-import type { Record_ } from '../app/readers';
+import type { Record_ } from '../core/readers';
 import { portalPictures } from './pictures';
 import { PortalFrame } from './PortalFrame';
 import { usePortalList } from './portalRequest';

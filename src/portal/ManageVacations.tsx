@@ -1,4 +1,4 @@
-import { asRecord, type Record_ } from '../app/readers';
+import { asRecord, type Record_ } from '../core/readers';
 import { portalPictures } from './pictures';
 import { PortalList } from './PortalList';
 import { PortalTable } from './PortalTable';

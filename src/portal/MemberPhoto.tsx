@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { asText } from '../app/readers';
-import { settings } from '../app/settings';
+import { asText } from '../core/readers';
+import { settings } from '../core/settings';
 import { colors } from '../common/theme';
 import { portalPictures } from './pictures';
 

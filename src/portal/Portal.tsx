@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../app/log';
-import { useStack } from '../app/navigation';
-import { envelope } from '../app/readers';
-import { remote } from '../app/remote';
-import { useSession } from '../app/session';
+import { log } from '../core/log';
+import { useStack } from '../core/navigation';
+import { envelope } from '../core/readers';
+import { remote } from '../core/remote';
+import { useSession } from '../core/session';
 import { ChoicePicker } from '../common/ChoicePicker';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Record_ } from '../app/readers';
-import type { RouteName } from '../app/routeNames';
+import type { Record_ } from '../core/readers';
+import type { RouteName } from '../core/routeNames';
 import { PortalFrame } from './PortalFrame';
 import { PortalLines, type PortalLine } from './PortalLines';
 import { usePortalDetail, type PortalFetch } from './portalRequest';

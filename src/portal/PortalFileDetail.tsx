@@ -1,4 +1,4 @@
-import { asRecord } from '../app/readers';
+import { asRecord } from '../core/readers';
 import { portalPictures } from './pictures';
 import { PortalDetail } from './PortalDetail';
 import { useRouteParams } from './portalRequest';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { log } from '../app/log';
-import { useStack } from '../app/navigation';
-import { asDisplayText, envelope, type Record_ } from '../app/readers';
-import type { Fields, FormPart, PickedFile, Remote, RemoteResult } from '../app/remote';
-import type { RouteName } from '../app/routeNames';
-import { useSession } from '../app/session';
-import { useRemote } from '../app/useRemote';
+import { log } from '../core/log';
+import { useStack } from '../core/navigation';
+import { asDisplayText, envelope, type Record_ } from '../core/readers';
+import type { Fields, FormPart, PickedFile, Remote, RemoteResult } from '../core/remote';
+import type { RouteName } from '../core/routeNames';
+import { useSession } from '../core/session';
+import { useRemote } from '../core/useRemote';
 import { useAlerts, type AlertSpec } from '../common/alerts';
 import { FilledButton, OutlinedButton, type ButtonProps } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';

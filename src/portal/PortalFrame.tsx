@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../app/routeNames';
+import type { RouteName } from '../core/routeNames';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, radius, spacing } from '../common/theme';
 

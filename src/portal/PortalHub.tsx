@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import type { RouteName } from '../app/routeNames';
+import { useStack } from '../core/navigation';
+import type { RouteName } from '../core/routeNames';
 import { spacing } from '../common/theme';
 import { PortalFrame } from './PortalFrame';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useStack } from '../app/navigation';
-import type { Record_ } from '../app/readers';
-import type { RouteName, RouteParams } from '../app/routeNames';
+import { useStack } from '../core/navigation';
+import type { Record_ } from '../core/readers';
+import type { RouteName, RouteParams } from '../core/routeNames';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { PortalFrame } from './PortalFrame';
 import { PortalLines, type PortalLine } from './PortalLines';

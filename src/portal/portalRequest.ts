@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { log } from '../app/log';
-import { asDisplayText, asRecord, asRecords, envelope, type Record_ } from '../app/readers';
-import type { Fields } from '../app/remoteTypes';
-import type { Remote } from '../app/remote';
-import { useRemote } from '../app/useRemote';
-import { useSession } from '../app/session';
+import { log } from '../core/log';
+import { asDisplayText, asRecord, asRecords, envelope, type Record_ } from '../core/readers';
+import type { Fields } from '../core/remoteTypes';
+import type { Remote } from '../core/remote';
+import { useRemote } from '../core/useRemote';
+import { useSession } from '../core/session';
 
 /** One request a portal screen makes when first shown, named as the screen's code names it. */
 export type PortalFetch = {

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/routes';
+import type { ScreenMap } from '../core/routeNames';
 import { AddLetter } from './AddLetter';
 import { ClientsIndex } from './ClientsIndex';
 import { CreateClient } from './CreateClient';
@@ -21,7 +21,7 @@ import { PortalFileDetail } from './PortalFileDetail';
 import { PortalFilesIndex } from './PortalFilesIndex';
 
 /** The screens of this subsystem, by route. */
-export const portalScreens: ScreenMap = {
+export const portalScreens = {
   Portal,
   PortalFilesIndex,
   CreatePortalFile,
@@ -42,4 +42,4 @@ export const portalScreens: ScreenMap = {
   CreateClient,
   ManageClient,
   FinancialAccountingReportsIndex,
-};
+} satisfies ScreenMap;

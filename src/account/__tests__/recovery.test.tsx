@@ -1,17 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { keyValue } from '../../app/keyValue';
-import { setLogSink } from '../../app/log';
-import { session } from '../../app/session';
+import { keyValue } from '../../core/keyValue';
+import { setLogSink } from '../../core/log';
+import { session } from '../../core/session';
 import { ForgotPassword } from '../ForgotPassword';
 import { ResetPassword } from '../ResetPassword';
-import { fakeMainService, recordingStack, type FakeMainService } from './harness';
+import {
+  fakeMainService,
+  recordingStack,
+  type FakeMainService,
+} from '../../../test-support/fakeMainService';
 
-jest.mock('../../app/keyValue', () => ({
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(), remove: jest.fn() },
 }));
 const mockStack = recordingStack();
-jest.mock('../../app/navigation', () => ({ useStack: () => mockStack }));
+jest.mock('../../core/navigation', () => ({ useStack: () => mockStack }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'ResetPassword-1', name: 'ResetPassword', params: { phone: PHONE } }),

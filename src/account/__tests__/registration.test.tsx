@@ -1,17 +1,22 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { keyValue } from '../../app/keyValue';
-import { setLogSink } from '../../app/log';
-import { session } from '../../app/session';
+import { keyValue } from '../../core/keyValue';
+import { setLogSink } from '../../core/log';
+import { session } from '../../core/session';
 import { Login } from '../Login';
 import { VerifyPhone } from '../VerifyPhone';
-import { elapse, fakeMainService, recordingStack, type FakeMainService } from './harness';
+import {
+  elapse,
+  fakeMainService,
+  recordingStack,
+  type FakeMainService,
+} from '../../../test-support/fakeMainService';
 
-jest.mock('../../app/keyValue', () => ({
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },
 }));
 const mockStack = recordingStack();
-jest.mock('../../app/navigation', () => ({ useStack: () => mockStack }));
+jest.mock('../../core/navigation', () => ({ useStack: () => mockStack }));
 let mockParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

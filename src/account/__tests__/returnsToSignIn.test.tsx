@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLogSink } from '../../app/log';
-import { navigationRef } from '../../app/navigation';
-import { session } from '../../app/session';
+import { setLogSink } from '../../core/log';
+import { navigationRef } from '../../core/navigation';
+import { session } from '../../core/session';
 import { accountScreens } from '../routes';
-import { fakeMainService, showStack, stackNames, type FakeMainService } from './harness';
+import {
+  fakeMainService,
+  showStack,
+  stackNames,
+  type FakeMainService,
+} from '../../../test-support/fakeMainService';
 
-jest.mock('../../app/keyValue', () => ({
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },
 }));
 

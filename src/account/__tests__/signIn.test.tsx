@@ -1,16 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { keyValue } from '../../app/keyValue';
-import { setLogSink } from '../../app/log';
-import { session } from '../../app/session';
+import { keyValue } from '../../core/keyValue';
+import { setLogSink } from '../../core/log';
+import { session } from '../../core/session';
 import { NewLogin, SIGN_IN_DELAY_MS } from '../NewLogin';
-import { elapse, fakeMainService, recordingStack, type FakeMainService } from './harness';
+import {
+  elapse,
+  fakeMainService,
+  recordingStack,
+  type FakeMainService,
+} from '../../../test-support/fakeMainService';
 
-jest.mock('../../app/keyValue', () => ({
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(), set: jest.fn(async () => {}), remove: jest.fn(async () => {}) },
 }));
 const mockStack = recordingStack();
-jest.mock('../../app/navigation', () => ({ useStack: () => mockStack }));
+jest.mock('../../core/navigation', () => ({ useStack: () => mockStack }));
 
 const LOGIN = '/api/v1/login';
 const STORE_TOKEN = '/api/v1/storeToken';

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../log';
-import { remote, type RemoteResult } from '../remote';
-import { ROUTE_NAMES } from '../routeNames';
+import { setLogSink } from '../../core/log';
+import { remote, type RemoteResult } from '../../core/remote';
+import { ROUTE_NAMES } from '../../core/routeNames';
 import { ROUTES } from '../routes';
-import { session } from '../session';
+import { session } from '../../core/session';
 
-jest.mock('../keyValue', () => ({
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },
 }));
 jest.mock('expo-screen-orientation', () => ({

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { linkPath, linkingFor, parseLink } from '../linking';
-import { navigate, navigationRef, useStack, type StackOperations } from '../navigation';
+import { navigate, navigationRef, useStack, type StackOperations } from '../../core/navigation';
 
 const events: string[] = [];
 let ops: StackOperations;

@@ -3,10 +3,10 @@ import { AppRegistry, I18nManager, Linking, Platform } from 'react-native';
 
 import appConfigFor from '../../../app.config';
 import appConfig from '../../../app.json';
-import { pushWorld } from '../../notifications/__tests__/fakePushLibraries';
+import { pushWorld } from '../../../test-support/fakePushLibraries';
 import { App } from '../App';
-import { setLogSink } from '../log';
-import { ROUTE_NAMES } from '../routeNames';
+import { setLogSink } from '../../core/log';
+import { ROUTE_NAMES } from '../../core/routeNames';
 import { ROUTES } from '../routes';
 import { start } from '../start';
 
@@ -14,18 +14,18 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent:
 jest.mock(
   '@notifee/react-native',
   () =>
-    jest.requireActual<typeof import('../../notifications/__tests__/fakePushLibraries')>(
-      '../../notifications/__tests__/fakePushLibraries',
+    jest.requireActual<typeof import('../../../test-support/fakePushLibraries')>(
+      '../../../test-support/fakePushLibraries',
     ).pushWorld.notifee,
 );
 jest.mock(
   '@react-native-firebase/messaging',
   () =>
-    jest.requireActual<typeof import('../../notifications/__tests__/fakePushLibraries')>(
-      '../../notifications/__tests__/fakePushLibraries',
+    jest.requireActual<typeof import('../../../test-support/fakePushLibraries')>(
+      '../../../test-support/fakePushLibraries',
     ).pushWorld.messaging,
 );
-jest.mock('../keyValue', () => ({
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(), remove: jest.fn() },
 }));
 

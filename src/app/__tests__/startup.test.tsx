@@ -4,11 +4,11 @@ import { StrictMode } from 'react';
 import { closeAppAlert } from '../../common/alerts';
 import { App, START_DECISION_MS } from '../App';
 import { checkConnectivity } from '../connectivity';
-import { keyValue } from '../keyValue';
-import { setLogSink } from '../log';
-import { session } from '../session';
+import { keyValue } from '../../core/keyValue';
+import { setLogSink } from '../../core/log';
+import { session } from '../../core/session';
 
-jest.mock('../keyValue', () => ({
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(), remove: jest.fn() },
 }));
 jest.mock('../connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));

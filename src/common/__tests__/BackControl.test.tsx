@@ -4,7 +4,7 @@ import { BackControl } from '../BackControl';
 
 const mockBack = jest.fn();
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   useStack: () => ({ back: mockBack }),
 }));
 

@@ -5,7 +5,7 @@ import { ScreenFrame } from '../ScreenFrame';
 
 const mockBack = jest.fn();
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   useStack: () => ({
     open: jest.fn(),
     push: jest.fn(),

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { ScreenFrame } from '../ScreenFrame';
 
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation', () => ({
   useStack: () => ({
     open: jest.fn(),
     push: jest.fn(),

@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { setLogSink } from '../../app/log';
+import { setLogSink } from '../../core/log';
 import { pickDocument } from '../documentPicker';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { setLogSink, type LogSink } from '../../app/log';
+import { setLogSink, type LogSink } from '../../core/log';
 import { useAppFonts } from '../fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));

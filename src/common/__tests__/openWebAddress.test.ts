@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { setLogSink, type LogSink } from '../../app/log';
+import { setLogSink, type LogSink } from '../../core/log';
 import { openWebAddress } from '../openWebAddress';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
-import { setLogSink, type LogSink } from '../../app/log';
+import { setLogSink, type LogSink } from '../../core/log';
 import { usePolling, type PollingOptions } from '../usePolling';
 
 type Deferred<T> = {

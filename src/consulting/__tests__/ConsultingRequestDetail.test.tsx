@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLogSink } from '../../app/log';
-import { navigate, navigationRef } from '../../app/navigation';
+import { setLogSink } from '../../core/log';
+import { navigate, navigationRef } from '../../core/navigation';
 import { openWebAddress } from '../../common/openWebAddress';
 import { colors, fonts } from '../../common/theme';
 import { FakeMainService, TOKEN, settle, showStack, stackRoutes } from './harness';

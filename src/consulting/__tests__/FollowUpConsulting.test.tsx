@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLogSink } from '../../app/log';
+import { setLogSink } from '../../core/log';
 import { FakeMainService, TOKEN, settle, showStack, stackRoutes } from './harness';
 
 const REQUESTS = '/api/v1/getConsultingRequest';

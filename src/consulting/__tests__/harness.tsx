@@ -1,4 +1,4 @@
-import { showScreens, type StackEntry } from '../../common/testing/screenHarness';
+import { showScreens, type StackEntry } from '../../../test-support/screenHarness';
 import { consultingScreens } from '../routes';
 
 export {
@@ -6,7 +6,7 @@ export {
   settle,
   stackRoutes,
   type SentCall,
-} from '../../common/testing/screenHarness';
+} from '../../../test-support/screenHarness';
 
 export const TOKEN = 'session-token-1';
 

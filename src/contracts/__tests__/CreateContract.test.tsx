@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../core/navigation';
 import { showToast } from '../../common/toast';
 import { FakeServices, showStack, stackRoutes, settle, TOKEN } from './draftingHarness';
 

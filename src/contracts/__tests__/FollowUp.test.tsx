@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../core/navigation';
 import { FakeServices, showStack, stackRoutes, settle, TOKEN } from './draftingHarness';
 
 const LIST = '/api/v1/getContractRequests';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef, openAction } from '../../app/navigation';
+import { navigationRef, openAction } from '../../core/navigation';
 import { asDrawn, FakeServices, showStack, stackRoutes, settle, TOKEN } from './draftingHarness';
 
 const DETAIL = '/api/v1/getContractRequestDetail';

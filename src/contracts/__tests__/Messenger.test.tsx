@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { navigationRef, openAction } from '../../app/navigation';
-import { settings } from '../../app/settings';
+import { navigationRef, openAction } from '../../core/navigation';
+import { settings } from '../../core/settings';
 import { pickDocument } from '../../common/documentPicker';
 import { openWebAddress } from '../../common/openWebAddress';
 import { colors } from '../../common/theme';

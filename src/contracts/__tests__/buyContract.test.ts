@@ -1,6 +1,6 @@
 import { buyContractAddress } from '../buyContract';
 
-jest.mock('../../app/settings', () => ({
+jest.mock('../../core/settings', () => ({
   settings: { mainServiceUrl: 'https://main.test' },
 }));
 

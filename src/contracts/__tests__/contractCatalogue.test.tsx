@@ -2,15 +2,22 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Dimensions } from 'react-native';
 
-import { session } from '../../app/session';
+import { session } from '../../core/session';
 import { ContractCategories } from '../ContractCategories';
 import { ContractDetail } from '../ContractDetail';
 import { Contracts } from '../Contracts';
 import { ContractsPage } from '../ContractsPage';
-import { currentRoute, fakeReads, goBack, settle, showScreens, stackNames } from './screenStack';
+import {
+  currentRoute,
+  fakeReads,
+  goBack,
+  settle,
+  showScreens,
+  stackNames,
+} from '../../../test-support/fakeReads';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('../../app/settings', () => ({
+jest.mock('../../core/settings', () => ({
   settings: { mainServiceUrl: 'https://main.test', catalogueServiceUrl: 'https://cat.test' },
 }));
 

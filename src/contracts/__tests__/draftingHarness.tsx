@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { showScreens, type StackEntry } from '../../common/testing/screenHarness';
+import { showScreens, type StackEntry } from '../../../test-support/screenHarness';
 import { CreateContract } from '../CreateContract';
 import { FollowUp } from '../FollowUp';
 import { FollowUpContractDetail } from '../FollowUpContractDetail';
@@ -13,7 +13,7 @@ export {
   stackRoutes,
   type ServiceCall as SentCall,
   type StackEntry,
-} from '../../common/testing/screenHarness';
+} from '../../../test-support/screenHarness';
 
 export const TOKEN = 'session-token-42';
 

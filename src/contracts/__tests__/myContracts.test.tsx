@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { remote, type RemoteResult } from '../../app/remote';
-import { session } from '../../app/session';
+import { remote, type RemoteResult } from '../../core/remote';
+import { session } from '../../core/session';
 import { MyBuyedContractFiles } from '../MyBuyedContractFiles';
 import { MyBuyedContracts } from '../MyBuyedContracts';
 import { MyContracts } from '../MyContracts';
-import { currentRoute, goBack, settle, showScreens } from './screenStack';
+import { currentRoute, goBack, settle, showScreens } from '../../../test-support/fakeReads';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 

@@ -1,7 +1,7 @@
 import { priceLine } from '../ContractDetail';
 import { number_format, priceCountsAsZero } from '../numberFormat';
 
-jest.mock('../../app/settings', () => ({
+jest.mock('../../core/settings', () => ({
   settings: { mainServiceUrl: 'https://main.test' },
 }));
 

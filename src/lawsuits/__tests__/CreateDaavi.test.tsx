@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink, type LogSink } from '../../app/log';
+import { setLogSink, type LogSink } from '../../core/log';
 import { showToast } from '../../common/toast';
 import { FakeMainService, showStack, stackRoutes, settle, TOKEN } from './harness';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../core/navigation';
 import { openWebAddress } from '../../common/openWebAddress';
 import { colors } from '../../common/theme';
 import { asDrawn, FakeMainService, settle, showStack, stackRoutes, TOKEN } from './harness';

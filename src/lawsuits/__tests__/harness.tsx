@@ -1,4 +1,4 @@
-import { showScreens, type StackEntry } from '../../common/testing/screenHarness';
+import { showScreens, type StackEntry } from '../../../test-support/screenHarness';
 import { lawsuitsScreens } from '../routes';
 
 export {
@@ -8,7 +8,7 @@ export {
   stackRoutes,
   type SentCall,
   type StackEntry,
-} from '../../common/testing/screenHarness';
+} from '../../../test-support/screenHarness';
 
 export const TOKEN = 'session-token-7';
 

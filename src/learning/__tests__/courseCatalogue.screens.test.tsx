@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
-import { session } from '../../app/session';
+import { session } from '../../core/session';
 import {
   currentRoute,
   fakeReads,
@@ -10,13 +10,13 @@ import {
   settle,
   showScreens,
   stackNames,
-} from '../../contracts/__tests__/screenStack';
+} from '../../../test-support/fakeReads';
 import { CategoryCourses } from '../CategoryCourses';
 import { CourseCategories } from '../CourseCategories';
 import { OnlineLearning } from '../OnlineLearning';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('../../app/settings', () => ({
+jest.mock('../../core/settings', () => ({
   settings: {
     mainServiceUrl: 'https://main.test',
     courseSiteUrl: 'https://courses.test',

@@ -1,6 +1,6 @@
 import { buyCourseAddress, hasChild, scholarshipNotice } from '../courseCatalogue';
 
-jest.mock('../../app/settings', () => ({
+jest.mock('../../core/settings', () => ({
   settings: { mainServiceUrl: 'https://main.test', firmWebUrl: 'https://zeq.test' },
 }));
 

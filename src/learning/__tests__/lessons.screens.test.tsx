@@ -2,19 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { session } from '../../app/session';
+import { session } from '../../core/session';
 import {
   currentRoute,
   fakeReads,
   goBack,
   settle,
   showScreens,
-} from '../../contracts/__tests__/screenStack';
+} from '../../../test-support/fakeReads';
 import { CourseLessons } from '../CourseLessons';
 import { MyCourses } from '../MyCourses';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('../../app/settings', () => ({
+jest.mock('../../core/settings', () => ({
   settings: { mainServiceUrl: 'https://main.test', courseSiteUrl: 'https://courses.test' },
 }));
 // The lesson list as it runs on Android, where the storage permissions exist.

@@ -2,7 +2,7 @@ import { lessonDownloadAddress, lessonFileAddress, lessonKind, posterAddress } f
 import { nextRate, rateLabel } from '../speeds';
 import { requestStoragePermissions } from '../storagePermission';
 
-jest.mock('../../app/settings', () => ({
+jest.mock('../../core/settings', () => ({
   settings: { courseSiteUrl: 'https://courses.test' },
 }));
 

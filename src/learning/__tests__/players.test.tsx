@@ -4,18 +4,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { setLogSink, type LogSink } from '../../app/log';
-import {
-  currentRoute,
-  goBack,
-  showScreens,
-  stackNames,
-} from '../../contracts/__tests__/screenStack';
+import { navigationRef } from '../../core/navigation';
+import { setLogSink, type LogSink } from '../../core/log';
+import { currentRoute, goBack, showScreens, stackNames } from '../../../test-support/fakeReads';
 import { PDFReader } from '../PDFReader';
 import { PlayVideo } from '../PlayVideo';
 
-jest.mock('../../app/settings', () => ({
+jest.mock('../../core/settings', () => ({
   settings: { courseSiteUrl: 'https://courses.test' },
 }));
 jest.mock('expo-screen-orientation', () => ({

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useStack } from '../../app/navigation';
+import { useStack } from '../../core/navigation';
 import { colors, fonts, radius, sizes, spacing } from '../../common/theme';
 import { learningPictures } from '../pictures';
 import { RemotePicture } from '../RemotePicture';

@@ -5,14 +5,14 @@ import {
   fakeMainService,
   recordingStack,
   type FakeMainService,
-} from '../../account/__tests__/harness';
-import { setLogSink } from '../../app/log';
-import { session } from '../../app/session';
+} from '../../../test-support/fakeMainService';
+import { setLogSink } from '../../core/log';
+import { session } from '../../core/session';
 import { NotificationDetail } from '../NotificationDetail';
 import { Notifications } from '../Notifications';
 
 const mockStack = recordingStack();
-jest.mock('../../app/navigation', () => ({ useStack: () => mockStack }));
+jest.mock('../../core/navigation', () => ({ useStack: () => mockStack }));
 let mockParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -5,9 +5,9 @@ import {
   showStack,
   stackNames,
   type FakeMainService,
-} from '../../account/__tests__/harness';
-import { setLogSink } from '../../app/log';
-import { session } from '../../app/session';
+} from '../../../test-support/fakeMainService';
+import { setLogSink } from '../../core/log';
+import { session } from '../../core/session';
 import { notificationsScreens } from '../routes';
 
 const LIST = '/api/v1/getNotifications';

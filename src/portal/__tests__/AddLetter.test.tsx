@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pickDocument } from '../../common/documentPicker';
-import { elapse as waitOut } from '../../common/testing/screenHarness';
+import { elapse as waitOut } from '../../../test-support/screenHarness';
 import {
   TOKEN,
   exactly,

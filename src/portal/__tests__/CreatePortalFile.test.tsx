@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FormPart } from '../../app/remote';
+import type { FormPart } from '../../core/remote';
 import { pickDocument } from '../../common/documentPicker';
 import {
   TOKEN,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { session } from '../../app/session';
+import { session } from '../../core/session';
 import { colors } from '../../common/theme';
 import { portalPictures } from '../pictures';
 import { exactly, recordRemote, resetAll, showStack, signIn, stackNames } from './harness';

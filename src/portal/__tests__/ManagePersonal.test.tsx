@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { portalPictures } from '../pictures';
 import { exactly, resetAll, showOver, signIn } from './harness';
 import { BASE, MEMBERS, members } from './members';

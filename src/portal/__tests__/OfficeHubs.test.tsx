@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../../app/routeNames';
+import type { RouteName } from '../../core/routeNames';
 import { recordRemote, resetAll, showStack, signIn, stackNames, topRoute } from './harness';
 
 beforeEach(() => signIn(true));

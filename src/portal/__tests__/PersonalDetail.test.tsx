@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { portalPictures } from '../pictures';
 import { TOKEN, inScreen, resetAll, showOver, shownTexts, signIn } from './harness';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { session } from '../../app/session';
+import { session } from '../../core/session';
 import {
   TOKEN,
   goBack,

@@ -1,10 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLogSink, type LogLevel } from '../../app/log';
-import { remote, type Fields, type FormPart } from '../../app/remote';
-import type { RouteParams } from '../../app/routeNames';
-import type { ScreenMap } from '../../app/routes';
-import { session } from '../../app/session';
+import { setLogSink, type LogLevel } from '../../core/log';
+import { remote, type Fields, type FormPart } from '../../core/remote';
+import type { RouteParams, ScreenMap } from '../../core/routeNames';
+import { session } from '../../core/session';
 import { pickDocument, type PickOutcome } from '../../common/documentPicker';
 import {
   FakeRemote,
@@ -12,10 +11,10 @@ import {
   currentRoute,
   showScreens,
   signIn as signInAs,
-} from '../../common/testing/screenHarness';
+} from '../../../test-support/screenHarness';
 import { portalScreens } from '../routes';
 
-export { asDrawn as exactly, goBack, stackNames } from '../../common/testing/screenHarness';
+export { asDrawn as exactly, goBack, stackNames } from '../../../test-support/screenHarness';
 
 /** Screens and fakes the portal's screen tests share. */
 

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../app/routeNames';
+import type { RouteParams } from '../../core/routeNames';
 import { TOKEN, collectLog, resetAll, showOver, shownTexts, signIn } from './harness';
 
 const LETTER = '/api/v1/portal/records/getRecordDetail';

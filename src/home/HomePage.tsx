@@ -7,15 +7,15 @@ import { RaisedCard } from '../common/RaisedCard';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { usePolling } from '../common/usePolling';
 import { colors, fonts, sizes, spacing } from '../common/theme';
-import { homePictures } from './homePictures';
-import { keyValue } from './keyValue';
-import { log } from './log';
-import { useStack } from './navigation';
-import { asDisplayText, asRecord, envelope, type Record_ } from './readers';
-import { address } from './remote';
-import { session, useSession } from './session';
-import { settings } from './settings';
-import { useRemote } from './useRemote';
+import { homePictures } from './pictures';
+import { keyValue } from '../core/keyValue';
+import { log } from '../core/log';
+import { useStack } from '../core/navigation';
+import { asDisplayText, asRecord, envelope, type Record_ } from '../core/readers';
+import { address } from '../core/remote';
+import { session, useSession } from '../core/session';
+import { settings } from '../core/settings';
+import { useRemote } from '../core/useRemote';
 
 export const UNREAD_POLL_MS = 10000;
 

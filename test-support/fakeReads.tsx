@@ -1,14 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { remote, type Remote } from '../../app/remote';
-import { FakeRemote, showScreens as showStack } from '../../common/testing/screenHarness';
+import { remote, type Remote } from '../src/core/remote';
+import { FakeRemote, showScreens as showStack } from './screenHarness';
 
-export {
-  currentRoute,
-  goBack,
-  settleTurn as settle,
-  stackNames,
-} from '../../common/testing/screenHarness';
+export { currentRoute, goBack, settleTurn as settle, stackNames } from './screenHarness';
 
 /** The full route table with the given screens, the rest stand-ins; the stack opens at `first`. */
 export function showScreens(

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** Every route of the full stack, in registration order. */
 export const ROUTE_NAMES = [
   'NewLogin',
@@ -69,3 +71,6 @@ export type RouteParams = Record<string, unknown>;
 export function isRouteName(value: unknown): value is RouteName {
   return typeof value === 'string' && (ROUTE_NAMES as readonly string[]).includes(value);
 }
+
+/** The screens one area builds, by route. */
+export type ScreenMap = Partial<Record<RouteName, ComponentType>>;

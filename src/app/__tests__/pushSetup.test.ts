@@ -1,18 +1,21 @@
-import type * as PushModule from '../../app/push';
-import type { FakeMessage, PushWorld } from './fakePushLibraries';
+import type * as PushModule from '../push';
+import type { FakeMessage, PushWorld } from '../../../test-support/fakePushLibraries';
 
-type FakeLibraries = typeof import('./fakePushLibraries');
+type FakeLibraries = typeof import('../../../test-support/fakePushLibraries');
 
 jest.mock(
   '@notifee/react-native',
-  () => jest.requireActual<FakeLibraries>('./fakePushLibraries').pushWorld.notifee,
+  () =>
+    jest.requireActual<FakeLibraries>('../../../test-support/fakePushLibraries').pushWorld.notifee,
 );
 jest.mock(
   '@react-native-firebase/messaging',
-  () => jest.requireActual<FakeLibraries>('./fakePushLibraries').pushWorld.messaging,
+  () =>
+    jest.requireActual<FakeLibraries>('../../../test-support/fakePushLibraries').pushWorld
+      .messaging,
 );
-jest.mock('../../app/navigation', () => ({ navigate: jest.fn() }));
-jest.mock('../../app/keyValue', () => ({
+jest.mock('../../core/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },
 }));
 
@@ -33,13 +36,13 @@ function startProcess(os: 'android' | 'ios' = 'android'): Loaded {
   jest.replaceProperty(Platform, 'OS', os);
   const lines: string[] = [];
   jest
-    .requireActual<typeof import('../../app/log')>('../../app/log')
+    .requireActual<typeof import('../../core/log')>('../../core/log')
     .setLogSink((level, line) => lines.push(`${level} ${line}`));
   return {
     push: jest.requireActual<typeof PushModule>('../../app/push'),
-    world: jest.requireActual<FakeLibraries>('./fakePushLibraries').pushWorld,
-    navigate: jest.requireMock<{ navigate: jest.Mock }>('../../app/navigation').navigate,
-    stored: jest.requireMock<{ keyValue: { set: jest.Mock } }>('../../app/keyValue').keyValue.set,
+    world: jest.requireActual<FakeLibraries>('../../../test-support/fakePushLibraries').pushWorld,
+    navigate: jest.requireMock<{ navigate: jest.Mock }>('../../core/navigation').navigate,
+    stored: jest.requireMock<{ keyValue: { set: jest.Mock } }>('../../core/keyValue').keyValue.set,
     lines,
   };
 }
@@ -278,7 +281,7 @@ describe('a build without the push libraries', () => {
     });
     const lines: string[] = [];
     jest
-      .requireActual<typeof import('../../app/log')>('../../app/log')
+      .requireActual<typeof import('../../core/log')>('../../core/log')
       .setLogSink((level, line) => lines.push(`${level} ${line}`));
     const push = jest.requireActual<typeof PushModule>('../../app/push');
     await push.createNotificationChannel();

@@ -4,11 +4,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Fragment, StrictMode, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { jsonBody, remote, type Fields, type FormPart, type RemoteResult } from '../../app/remote';
-import { ROUTE_NAMES, type RouteParams } from '../../app/routeNames';
-import { session } from '../../app/session';
-import { ToastHost } from '../toast';
+import { navigationRef } from '../src/core/navigation';
+import {
+  jsonBody,
+  remote,
+  type Fields,
+  type FormPart,
+  type RemoteResult,
+} from '../src/core/remote';
+import { ROUTE_NAMES, type RouteParams } from '../src/core/routeNames';
+import { session } from '../src/core/session';
+import { ToastHost } from '../src/common/toast';
 
 // Test-only: screen tests import this; nothing in the app does, so it stays out of the bundle.
 

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { StackOperations } from '../../app/navigation';
-import { jsonBody, remote, type Fields } from '../../app/remote';
-import { FakeRemote, showScreens } from '../../common/testing/screenHarness';
+import type { StackOperations } from '../src/core/navigation';
+import { jsonBody, remote, type Fields } from '../src/core/remote';
+import { FakeRemote, showScreens } from './screenHarness';
 
-export { elapse, stackNames } from '../../common/testing/screenHarness';
+export { elapse, stackNames } from './screenHarness';
 
 type Sent = { path: string; body: unknown };
 

@@ -7,22 +7,22 @@ import {
   showStack,
   stackNames,
   type FakeMainService,
-} from '../../account/__tests__/harness';
+} from '../../../test-support/fakeMainService';
 import { openWebAddress } from '../../common/openWebAddress';
 import { HomePage, UNREAD_POLL_MS } from '../HomePage';
-import { keyValue } from '../keyValue';
-import { setLogSink } from '../log';
-import { session } from '../session';
-import { settings } from '../settings';
+import { keyValue } from '../../core/keyValue';
+import { setLogSink } from '../../core/log';
+import { session } from '../../core/session';
+import { settings } from '../../core/settings';
 
-jest.mock('../keyValue', () => ({
+jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(), remove: jest.fn(async () => {}) },
 }));
 jest.mock('../../common/openWebAddress', () => ({ openWebAddress: jest.fn(async () => true) }));
 const mockStack = recordingStack();
 let mockRealStack = false;
-jest.mock('../navigation', () => {
-  const actual = jest.requireActual('../navigation');
+jest.mock('../../core/navigation', () => {
+  const actual = jest.requireActual('../../core/navigation');
   return { ...actual, useStack: () => (mockRealStack ? actual.useStack() : mockStack) };
 });
 

@@ -1,0 +1,47 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '../../..');
+// The project's own configuration, handed over as an object: Jest's module system cannot run
+// ESLint's dynamic import of the file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../../eslint.config.js') as ESLint.Options['overrideConfig'];
+
+/** The errors of `code` linted as if it were the text of `file`, an existing module. */
+async function layerErrors(file: string, code: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return (result?.messages ?? [])
+    .filter((message) => message.severity === 2)
+    .map((message) => message.ruleId ?? message.message);
+}
+
+describe('the import layers', () => {
+  it.each([
+    ['src/core/log.ts', '../home/HomePage'],
+    ['src/core/log.ts', '../common/theme'],
+    ['src/common/theme.ts', '../consulting/pictures'],
+    ['src/lawsuits/pictures.ts', '../consulting/pictures'],
+    ['src/portal/pictures.ts', '../app/routes'],
+    ['src/home/pictures.ts', '../../test-support/screenHarness'],
+  ])('%s may not import %s', async (file, from) => {
+    expect(await layerErrors(file, `export * from '${from}';\n`)).toContain(
+      'import/no-restricted-paths',
+    );
+  });
+
+  it('lets an import point down', async () => {
+    const code = "export { log } from '../core/log';\nexport { colors } from '../common/theme';\n";
+    expect(await layerErrors('src/lawsuits/pictures.ts', code)).toEqual([]);
+  });
+
+  it('fails an import that resolves to nothing', async () => {
+    expect(await layerErrors('src/core/log.ts', "export { x } from './nowhere';\n")).toContain(
+      'import/no-unresolved',
+    );
+  });
+});
