@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.test.ts',
   outputDir: process.env.E2E_RESULTS ?? 'artifacts/test-results',
+  // Reference pictures are taken on the same Linux and Chromium as CI, so one file per name.
+  snapshotPathTemplate: '{testDir}/{testFilePath}-snapshots/{arg}{ext}',
   globalSetup: './standins.setup.ts',
   workers: 1,
   fullyParallel: false,
