@@ -12,15 +12,16 @@ import {
 } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { envelope } from '../core/readers';
-import type { Fields } from '../core/remote';
 import type { RouteName } from '../core/routeNames';
-import { useRemote } from '../core/useRemote';
+import type { MainReply } from '../core/service';
 import { useAlerts } from '../common/alerts';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { RaisedCard } from '../common/RaisedCard';
+import { useAccountApi } from './api';
 import { accountPictures } from './pictures';
+
+type AcceptedReply<T> = Extract<MainReply<T>, { ok: true }>;
 
 /**
  * Counts the requests a screen has on their way, for a spinner. It never blocks a tap: each
@@ -41,21 +42,22 @@ type SendOptions = {
 };
 
 /**
- * What every account screen works with. `send` posts to the main service and resolves the
- * reply the service accepted; with no reply, or a refusal (whose message it shows), it
- * resolves undefined and the step stops there.
+ * What every account screen works with. `send` waits for a call of the account api and
+ * resolves the reply the service accepted; with no reply, or a refusal (whose message it
+ * shows), it resolves undefined and the step stops there.
  */
 export function useAccountScreen() {
-  const remote = useRemote();
+  const api = useAccountApi();
   const stack = useStack();
   const alerts = useAlerts();
   const pending = usePending();
 
-  const send = async (path: string, fields: Fields, { spinner = true }: SendOptions = {}) => {
-    const request = remote.postMain(path, fields);
-    const result = await (spinner ? pending.track(request) : request);
-    if (!result.ok) return undefined;
-    const reply = envelope(result.body);
+  const send = async <T,>(
+    request: Promise<MainReply<T>>,
+    { spinner = true }: SendOptions = {},
+  ): Promise<AcceptedReply<T> | undefined> => {
+    const reply = await (spinner ? pending.track(request) : request);
+    if (!reply.ok) return undefined;
     if (reply.status === 'failed') {
       alerts.showError(reply.message);
       return undefined;
@@ -63,7 +65,7 @@ export function useAccountScreen() {
     return reply;
   };
 
-  return { remote, stack, alerts, busy: pending.busy, send };
+  return { api, stack, alerts, busy: pending.busy, send };
 }
 
 /** What the keyboard and the system's autofill are told about each kind of field. */

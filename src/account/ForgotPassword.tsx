@@ -4,7 +4,7 @@ import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** Asks for a security code to reset a forgotten password. */
 export function ForgotPassword() {
-  const { stack, alerts, busy, send } = useAccountScreen();
+  const { api, stack, alerts, busy, send } = useAccountScreen();
   const [username, setUsername] = useState('');
 
   const _sendResetPasswordRequest = async () => {
@@ -13,7 +13,7 @@ export function ForgotPassword() {
       return;
     }
     const phone = username;
-    const reply = await send('/api/v1/forgotPassword', { phone });
+    const reply = await send(api.forgotPassword(phone));
     if (!reply) return;
     stack.open('ResetPassword', { phone });
   };

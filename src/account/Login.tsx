@@ -2,12 +2,11 @@ import { useState } from 'react';
 
 import { keyValue } from '../core/keyValue';
 import { registerSecret } from '../core/log';
-import { asRecord, asText } from '../core/readers';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** Registration (route "Register"): full name, mobile number and password. */
 export function Login() {
-  const { stack, alerts, busy, send } = useAccountScreen();
+  const { api, stack, alerts, busy, send } = useAccountScreen();
 
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');
@@ -15,9 +14,9 @@ export function Login() {
 
   const _login = async () => {
     const typed = { name, username };
-    const reply = await send('/api/v1/register', { name, phone: username, password });
+    const reply = await send(api.register(name, username, password));
     if (!reply) return;
-    const token = asText(asRecord(reply.data)?.api_token);
+    const token = reply.data?.api_token;
     registerSecret(token);
     stack.open('VerifyPhone', { phone: typed.username, token, name: typed.name });
     // Stored before the number is confirmed: closing the app here still restores the session.

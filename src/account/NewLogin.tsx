@@ -2,21 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 
 import { keyValue } from '../core/keyValue';
 import { log } from '../core/log';
-import { asDisplayText, asRecord, asText, envelope, type Record_ } from '../core/readers';
+import { asDisplayText } from '../core/readers';
 import { session } from '../core/session';
 import { AccountForm, useAccountScreen } from './AccountForm';
+import type { SignIn } from './records';
 
 /** How long a verified sign-in waits before the token is stored and the home screen shown. */
 export const SIGN_IN_DELAY_MS = 1000;
 
-/** The office flag as services write it: a JSON boolean, or 1 and "1" for true. */
-function asFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
-
 /** The sign-in screen: mobile number and password; a verified account goes home. */
 export function NewLogin() {
-  const { remote, stack, alerts, busy, send } = useAccountScreen();
+  const { api, stack, alerts, busy, send } = useAccountScreen();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -42,20 +38,20 @@ export function NewLogin() {
     [],
   );
 
-  const _registerState = (data: Record_) => {
+  const _registerState = (data: SignIn) => {
     session.dispatch({
       type: 'login',
       name: asDisplayText(data.name),
-      token: asText(data.api_token),
+      token: data.api_token,
       phone: asDisplayText(data.phone),
-      hasOffice: asFlag(data.hasOffice),
+      hasOffice: data.hasOffice,
     });
   };
 
   const _storeToken = async (api_token: string | undefined) => {
-    const result = await remote.postMain('/api/v1/storeToken', { api_token, token });
-    if (!result.ok) return;
-    log.debug('sign-in: the push token registration answered', envelope(result.body).status);
+    const reply = await api.storeToken(api_token, token);
+    if (!reply.ok) return;
+    log.debug('sign-in: the push token registration answered', reply.status);
   };
 
   // A later verified reply replaces the pending timer, so the token stored is the session's.
@@ -70,15 +66,15 @@ export function NewLogin() {
 
   const _login = async () => {
     const typed = username;
-    const reply = await send('/api/v1/login', { username: typed, password });
+    const reply = await send(api.login(typed, password));
     if (!reply) return;
-    const data = asRecord(reply.data);
+    const { data } = reply;
     if (!data) {
       log.warn('sign-in: the reply has no data record', { status: reply.status });
       return;
     }
-    if (data.verified === true) {
-      const api_token = asText(data.api_token);
+    if (data.verified) {
+      const { api_token } = data;
       _registerState(data);
       _goHomeLater(api_token);
       void _storeToken(api_token);

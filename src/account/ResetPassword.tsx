@@ -1,13 +1,13 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { asDisplayText, asRecord } from '../core/readers';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** Sets a new password with the security code texted to `phone`. */
 export function ResetPassword() {
-  const { stack, alerts, busy, send } = useAccountScreen();
-  const phone = asDisplayText(asRecord(useRoute().params)?.phone) ?? '';
+  const { api, stack, alerts, busy, send } = useAccountScreen();
+  const phone = asDisplayText(useParams('ResetPassword').phone) ?? '';
 
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -17,7 +17,7 @@ export function ResetPassword() {
       alerts.showError('رمز عبور و کد امنیتی را وارد کنید');
       return;
     }
-    const reply = await send('/api/v1/resetPassword', { code, phone, password });
+    const reply = await send(api.resetPassword(code, phone, password));
     if (!reply) return;
     stack.open('NewLogin');
   };

@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { asDisplayText, asRecord, asText } from '../core/readers';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { session } from '../core/session';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
@@ -29,11 +29,11 @@ export function tick(remaining: Remaining): Remaining {
  * three-minute countdown has run out.
  */
 export function VerifyPhone() {
-  const { stack, alerts, busy, send } = useAccountScreen();
-  const params = asRecord(useRoute().params);
-  const phone = asDisplayText(params?.phone) ?? '';
-  const name = asDisplayText(params?.name);
-  const token = asText(params?.token);
+  const { api, stack, alerts, busy, send } = useAccountScreen();
+  const params = useParams('VerifyPhone');
+  const phone = asDisplayText(params.phone) ?? '';
+  const name = asDisplayText(params.name);
+  const { token } = params;
 
   const [code, setCode] = useState('');
   const [remaining, setRemaining] = useState<Remaining>(FULL_WAIT);
@@ -60,7 +60,7 @@ export function VerifyPhone() {
   }, [remaining, stopCountdown]);
 
   const _login = async () => {
-    const reply = await send('/api/v1/verifyPhone', { phone, code });
+    const reply = await send(api.verifyPhone(phone, code));
     if (!reply) return;
     if (token === undefined) {
       // Reached from sign-in, with no session token: the user signs in again, now verified.
@@ -73,7 +73,7 @@ export function VerifyPhone() {
 
   const _resendCode = async () => {
     if (!isOver(remaining)) return;
-    const reply = await send('/api/v1/resendCode', { phone }, { spinner: false });
+    const reply = await send(api.resendCode(phone), { spinner: false });
     if (!reply) return;
     setRemaining(FULL_WAIT);
     runCountdown();

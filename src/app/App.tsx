@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppAlertHost, showAppAlert } from '../common/alerts';
+import { ErrorBoundary, ScreenErrorBoundary } from '../common/ErrorBoundary';
 import { useAppFonts } from '../common/fonts';
 import { openWebAddress } from '../common/openWebAddress';
 import { colors } from '../common/theme';
@@ -15,10 +16,10 @@ import { linkingFor } from './linking';
 import { log } from '../core/log';
 import { navigationRef } from '../core/navigation';
 import { setupPushNotification } from './push';
-import { asRecord, asText } from '../core/readers';
-import { postMain } from '../core/remote';
+import { remote } from '../core/remote';
 import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
 import { ROUTES } from './routes';
+import { appApi } from './api';
 import { session } from '../core/session';
 import { APP_VERSION, settings } from '../core/settings';
 import { Splash } from './Splash';
@@ -59,15 +60,18 @@ function showUpdateAlert(): void {
   });
 }
 
-/** The released version from a version reply, or undefined when the reply has none. */
-export function releasedVersion(body: unknown): string | undefined {
-  return asText(asRecord(asRecord(body)?.data)?.version);
-}
-
 function FullStack({ firstRoute }: { firstRoute: RouteName }) {
   return (
     <NavigationContainer ref={navigationRef} linking={fullLinking}>
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={firstRoute}
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ route, navigation, children }) => (
+          <ScreenErrorBoundary route={route.name} navigation={navigation}>
+            {children}
+          </ScreenErrorBoundary>
+        )}
+      >
         {ROUTES.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} />
         ))}
@@ -79,7 +83,12 @@ function FullStack({ firstRoute }: { firstRoute: RouteName }) {
 function SplashOnlyStack() {
   return (
     <NavigationContainer ref={navigationRef} linking={splashLinking}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => (
+          <ErrorBoundary label={SPLASH_ROUTE}>{children}</ErrorBoundary>
+        )}
+      >
         <Stack.Screen name={SPLASH_ROUTE} component={Splash} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -107,11 +116,11 @@ export function App() {
     };
 
     const _getVersion = async () => {
-      const result = await postMain('/api/v1/getLastVersion', {});
-      if (!result.ok) return;
-      const version = releasedVersion(result.body);
+      const reply = await appApi(remote).getLastVersion();
+      if (!reply.ok) return;
+      const version = reply.data?.version;
       if (version === undefined) {
-        log.warn('start: the version reply has no version', result.body);
+        log.warn('start: the version reply has no version', reply.body);
         return;
       }
       const due = isUpdateDue(version, APP_VERSION);
@@ -142,18 +151,25 @@ export function App() {
       case 'splashOnly':
         return <SplashOnlyStack />;
       default:
-        return <Splash />;
+        // The starting splash has no way out of a failure: there is no retry.
+        return (
+          <ErrorBoundary label="Splash">
+            <Splash />
+          </ErrorBoundary>
+        );
     }
   }, [state.view]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
-      <View style={styles.root}>
-        {fontsReady ? view : null}
-        <AppAlertHost />
-        <ToastHost />
-      </View>
+      <ErrorBoundary label="App">
+        <View style={styles.root}>
+          {fontsReady ? view : null}
+          <AppAlertHost />
+          <ToastHost />
+        </View>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -5,33 +5,34 @@ import { pictures } from '../common/pictures';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { keyValue } from '../core/keyValue';
 import { log, registerSecret } from '../core/log';
-import { asDisplayText, asRecord, asText } from '../core/readers';
-import { postMain } from '../core/remote';
+import { asDisplayText } from '../core/readers';
+import { remote } from '../core/remote';
+import type { ReadReply } from '../core/service';
 import { session } from '../core/session';
+import { appApi, type SessionUser } from './api';
 
 /** Asks the main service for the user a stored session token belongs to. */
 export function _fetchUser(api_token: string) {
-  return postMain('/api/v1/user', { api_token });
+  return appApi(remote).user(api_token);
 }
 
 /**
- * Signs the session in from a user reply. The reply is the user record itself; a body that
- * is not a record, or has no token of its own, is what a refused or expired token gets back,
- * so the user stays signed out (the stored key stays: only signing out removes it).
+ * Signs the session in from a user reply. A reply that is not a user is what a refused or
+ * expired token gets back, so the user stays signed out (the stored key stays: only signing
+ * out removes it).
  */
-export function _registerState(reply: unknown): boolean {
-  const user = asRecord(reply);
-  const token = asText(user?.api_token);
-  if (!user || !token) {
-    log.debug('splash: the user reply is not a user record; staying signed out', reply);
+export function _registerState(reply: Extract<ReadReply<SessionUser>, { ok: true }>): boolean {
+  const user = reply.data;
+  if (!user) {
+    log.debug('splash: the user reply is not a user record; staying signed out', reply.body);
     return false;
   }
   session.dispatch({
     type: 'login',
     name: asDisplayText(user.name),
-    token,
+    token: user.api_token,
     phone: asDisplayText(user.phone),
-    hasOffice: user.office_id !== undefined && user.office_id !== null,
+    hasOffice: user.hasOffice,
   });
   return true;
 }
@@ -41,9 +42,9 @@ export async function restoreSession(): Promise<void> {
   const stored = await keyValue.get('api_token');
   if (!stored) return;
   registerSecret(stored);
-  const result = await _fetchUser(stored);
-  if (!result.ok) return;
-  _registerState(result.body);
+  const reply = await _fetchUser(stored);
+  if (!reply.ok) return;
+  _registerState(reply);
 }
 
 /**

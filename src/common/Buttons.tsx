@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -9,25 +10,43 @@ import {
 
 import { colors, fonts, radius, sizes, spacing } from './theme';
 
+/**
+ * The looks a button can take:
+ * - `primary`: a screen's main action, white text on the firm's colour;
+ * - `outline`: a secondary action, the firm's colour as outline and text;
+ * - `send`: the taller send button of a request form, 50 high, its text a size larger;
+ * - `submit`: the send button of the account and portal forms, its height from its padding;
+ * - `accent`: a lighter control inside a portal form, outlined in the accent colour;
+ * - `control` and `controlOutline`: the flatter buttons of the lawsuit screens.
+ */
+export type ButtonPreset =
+  'primary' | 'outline' | 'send' | 'submit' | 'accent' | 'control' | 'controlOutline';
+
 export type ButtonProps = {
   text: string;
   onPress: () => void;
   testID?: string;
-  /** Laid over the button's own look: size, place, corners. */
+  /** Laid over the preset's look: size, place, corners. */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   /** Whether a press dims the button while it lasts. */
   dimWhenPressed?: boolean;
   /** The opacity a press dims the button to. */
   pressedOpacity?: number;
-  /** The taller send button of a request form: 50 high, its text a size larger. */
+  /** The taller send button of a request form (the `send` preset). */
   large?: boolean;
+  /** Shows a spinner beside the text while a request is on its way. */
+  busy?: boolean;
 };
 
-type Variant = 'filled' | 'outlined';
+type PresetLook = {
+  box: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  spinner: string;
+};
 
-function ActionButton({
-  variant,
+export function Button({
+  preset,
   text,
   onPress,
   testID,
@@ -36,43 +55,36 @@ function ActionButton({
   dimWhenPressed = true,
   pressedOpacity = PRESSED_OPACITY,
   large = false,
-}: ButtonProps & { variant: Variant }) {
-  const filled = variant === 'filled';
+  busy,
+}: ButtonProps & { preset: ButtonPreset }) {
+  const look = PRESETS[large && preset === 'primary' ? 'send' : preset];
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={busy === undefined ? undefined : { busy }}
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
-        filled ? styles.filled : styles.outlined,
-        large && styles.large,
+        look.box,
         pressed && dimWhenPressed && { opacity: pressedOpacity },
         style,
       ]}
     >
-      <Text
-        style={[
-          styles.text,
-          filled ? styles.filledText : styles.outlinedText,
-          large && styles.largeText,
-          textStyle,
-        ]}
-      >
-        {text}
-      </Text>
+      {busy ? <ActivityIndicator color={look.spinner} size="small" style={styles.spinner} /> : null}
+      <Text style={[styles.text, look.text, textStyle]}>{text}</Text>
     </Pressable>
   );
 }
 
 /** A screen's main action: white text on the firm's colour. */
 export function FilledButton(props: ButtonProps) {
-  return <ActionButton variant="filled" {...props} />;
+  return <Button preset="primary" {...props} />;
 }
 
 /** A secondary action: the firm's colour as outline and text. */
 export function OutlinedButton(props: ButtonProps) {
-  return <ActionButton variant="outlined" {...props} />;
+  return <Button preset="outline" {...props} />;
 }
 
 const PRESSED_OPACITY = 0.75;
@@ -94,10 +106,39 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.surface,
   },
-  large: {
+  send: {
     minHeight: 50,
     paddingHorizontal: 0,
     paddingVertical: 0,
+  },
+  // The spinner stands at the text's right, where a right-to-left row starts.
+  submit: {
+    flexDirection: 'row-reverse',
+    alignSelf: 'stretch',
+    minHeight: 0,
+    paddingHorizontal: 0,
+    paddingVertical: spacing.md,
+  },
+  accent: {
+    alignSelf: 'stretch',
+    minHeight: 0,
+    paddingHorizontal: 0,
+    paddingVertical: spacing.sm + 2,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: 'transparent',
+  },
+  control: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 0,
+    marginBottom: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+  },
+  spinner: {
+    marginLeft: spacing.sm,
   },
   text: {
     fontFamily: fonts.bold,
@@ -114,4 +155,33 @@ const styles = StyleSheet.create({
   largeText: {
     fontSize: sizes.subtitle,
   },
+  regularText: {
+    fontFamily: fonts.regular,
+  },
 });
+
+const PRESETS: Record<ButtonPreset, PresetLook> = {
+  primary: { box: styles.filled, text: styles.filledText, spinner: colors.white },
+  outline: { box: styles.outlined, text: styles.outlinedText, spinner: colors.primary },
+  send: {
+    box: [styles.filled, styles.send],
+    text: [styles.filledText, styles.largeText],
+    spinner: colors.white,
+  },
+  submit: {
+    box: [styles.filled, styles.submit],
+    text: [styles.filledText, styles.largeText],
+    spinner: colors.white,
+  },
+  accent: {
+    box: [styles.outlined, styles.accent],
+    text: [styles.outlinedText, styles.regularText],
+    spinner: colors.primary,
+  },
+  control: { box: [styles.filled, styles.control], text: styles.filledText, spinner: colors.white },
+  controlOutline: {
+    box: [styles.outlined, styles.control],
+    text: styles.outlinedText,
+    spinner: colors.primary,
+  },
+};

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FilledButton, type ButtonProps } from './Buttons';
 import { AppText } from './Text';
 import { colors, fonts, radius, sizes, spacing } from './theme';
 
@@ -58,6 +59,46 @@ export function FormInput({
       style={[styles.input, dense ? styles.dense : styles.padded, style]}
     />
   );
+}
+
+export type DescriptionFieldProps = Omit<FormInputProps, 'lines' | 'value'> & {
+  /** `undefined` until first typed into, so the request leaves an untouched field out. */
+  value: string | undefined;
+  lines: number;
+  /** The height of one line; the field is `lines` of them high, inner spacing added. */
+  lineHeight: number;
+  /** Lets the field grow past its lines instead of keeping exactly their height. */
+  grows?: boolean;
+};
+
+/** The optional description of a request form: a multi-line field of a set number of lines. */
+export function DescriptionField({
+  value,
+  lines,
+  lineHeight,
+  grows = false,
+  style,
+  ...rest
+}: DescriptionFieldProps) {
+  const height = lineHeight * lines + spacing.sm * 2;
+  return (
+    <FormInput
+      {...rest}
+      value={value ?? ''}
+      lines={lines}
+      style={[grows ? { minHeight: height } : { height }, { lineHeight }, style]}
+    />
+  );
+}
+
+type SubmitButtonProps = Pick<
+  ButtonProps,
+  'testID' | 'onPress' | 'large' | 'dimWhenPressed' | 'pressedOpacity' | 'style'
+>;
+
+/** The "ثبت درخواست" that sends a request form, filled in the firm's colour. */
+export function SubmitButton(props: SubmitButtonProps) {
+  return <FilledButton {...props} text="ثبت درخواست" />;
 }
 
 const styles = StyleSheet.create({

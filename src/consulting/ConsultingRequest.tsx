@@ -1,15 +1,16 @@
 import { StyleSheet } from 'react-native';
 
+import type { Id } from '../core/routeParams';
 import { RequestRow } from '../common/RequestRow';
 import { colors, sizes, spacing } from '../common/theme';
 import { consultingPictures } from './pictures';
 
 type ConsultingRequestProps = {
   subject: string;
-  consulting_id: unknown;
+  consulting_id: Id | undefined;
   status: string;
   createTime: string;
-  onPress: (consulting_id: unknown) => void;
+  onPress: (consulting_id: Id | undefined) => void;
   testID?: string;
 };
 

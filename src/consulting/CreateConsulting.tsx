@@ -3,50 +3,49 @@ import { StyleSheet } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
-import { FilledButton } from '../common/Buttons';
+import { asDisplayText } from '../core/readers';
+import type { Id } from '../core/routeParams';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
-import { FormInput, FormLabel, RequestForm } from '../common/RequestForm';
+import {
+  DescriptionField,
+  FormInput,
+  FormLabel,
+  RequestForm,
+  SubmitButton,
+} from '../common/RequestForm';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
+import { useConsultingApi } from './api';
 import { consultingPictures } from './pictures';
+import type { Lawyer } from './records';
 
 const FIRM_CHOOSES = 'انتخاب توسط ژیک';
 
 /** The picker's value for a lawyer: pickers carry texts, whatever the list sent. */
-function idText(id: unknown): string {
+function idText(id: Id | undefined): string {
   return asDisplayText(id) ?? '';
 }
 
-function lawyerLabel(entry: Record_): string {
+function lawyerLabel(entry: Lawyer): string {
   return `${asDisplayText(entry.name) ?? ''} شماره پروانه : ${asDisplayText(entry.license_number) ?? ''}`;
 }
 
 /** The request form: subject, optional description and, optionally, the lawyer wanted. */
 export function CreateConsulting() {
-  const remote = useRemote();
+  const api = useConsultingApi();
   const stack = useStack();
-  const { token } = useSession();
   // The chosen lawyer's id exactly as the list gave it; the empty text leaves the choice to the firm.
-  const [lawyer, setLawyer] = useState<unknown>('');
-  const [lawyers, setLawyers] = useState<Record_[]>([]);
+  const [lawyer, setLawyer] = useState<Id>('');
+  const [lawyers, setLawyers] = useState<Lawyer[]>([]);
   // Absent until first typed into, so an untouched field stays out of the request.
   const [subject, setSubject] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState<string | undefined>(undefined);
 
   const _sendCreateConsultingRequest = async () => {
-    const result = await remote.postMain('/api/v1/storeConsultingRequest', {
-      api_token: token,
-      subject,
-      lawyer_id: lawyer,
-      description,
-    });
-    if (!result.ok) return;
-    log.debug('CreateConsulting: storeConsultingRequest replied', result.body);
-    const reply = envelope(result.body);
+    const reply = await api.storeConsultingRequest({ subject, lawyer_id: lawyer, description });
+    if (!reply.ok) return;
+    log.debug('CreateConsulting: storeConsultingRequest replied', reply.body);
     if (reply.status === 'error') {
       if (reply.message) showToast(reply.message, 'long');
       return;
@@ -57,14 +56,13 @@ export function CreateConsulting() {
   // When first shown; the list is not reloaded while the form stays open.
   useEffect(() => {
     const _fetchLawyers = async () => {
-      const result = await remote.postMain('/api/v1/getAllLawyers', { api_token: token });
-      if (!result.ok) return;
-      const list = asRecords(envelope(result.body).data);
-      if (list) setLawyers(list);
+      const reply = await api.lawyers();
+      if (!reply.ok) return;
+      if (reply.data) setLawyers(reply.data);
       else log.warn('CreateConsulting: the lawyer reply has no list');
     };
     void _fetchLawyers();
-  }, [remote, token]);
+  }, [api]);
 
   const choices: Choice[] = [
     { label: FIRM_CHOOSES, value: '' },
@@ -82,7 +80,7 @@ export function CreateConsulting() {
       byPosition && idText(byPosition.id) === value
         ? byPosition
         : lawyers.find((candidate) => idText(candidate.id) === value);
-    setLawyer(entry ? entry.id : value);
+    setLawyer(entry?.id ?? value);
   };
 
   return (
@@ -107,18 +105,18 @@ export function CreateConsulting() {
         />
 
         <FormLabel bold>توضیحات (غیر الزامی)</FormLabel>
-        <FormInput
+        <DescriptionField
           testID="consulting-description"
           accessibilityLabel="توضیحات (غیر الزامی)"
-          value={description ?? ''}
+          value={description}
           onChangeText={setDescription}
           lines={4}
-          style={styles.multiline}
+          lineHeight={sizes.body * 1.6}
+          grows
         />
 
-        <FilledButton
+        <SubmitButton
           testID="consulting-submit"
-          text="ثبت درخواست"
           onPress={() => void _sendCreateConsultingRequest()}
           style={styles.submit}
         />
@@ -127,13 +125,7 @@ export function CreateConsulting() {
   );
 }
 
-const LINE = sizes.body * 1.6;
-
 const styles = StyleSheet.create({
-  multiline: {
-    minHeight: LINE * 4 + spacing.sm * 2,
-    lineHeight: LINE,
-  },
   submit: {
     marginTop: spacing.xl,
   },

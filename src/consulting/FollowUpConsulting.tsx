@@ -3,34 +3,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
+import type { Id } from '../core/routeParams';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { spacing } from '../common/theme';
+import { useConsultingApi } from './api';
 import { ConsultingRequest } from './ConsultingRequest';
 import { consultingPictures } from './pictures';
+import type { ConsultingSummary } from './records';
 
 /** The user's consulting requests, in the order the service lists them. */
 export function FollowUpConsulting() {
-  const remote = useRemote();
+  const api = useConsultingApi();
   const stack = useStack();
-  const { token } = useSession();
-  const [consultings, setConsultings] = useState<Record_[]>([]);
+  const [consultings, setConsultings] = useState<ConsultingSummary[]>([]);
 
   // When first shown; a fresh list comes with a fresh screen, never by itself.
   useEffect(() => {
     const _fetchContractRequests = async () => {
-      const result = await remote.postMain('/api/v1/getConsultingRequest', { api_token: token });
-      if (!result.ok) return;
-      const list = asRecords(envelope(result.body).data);
-      if (list) setConsultings(list);
+      const reply = await api.consultingRequests();
+      if (!reply.ok) return;
+      if (reply.data) setConsultings(reply.data);
       else log.warn('FollowUpConsulting: the request reply has no list');
     };
     void _fetchContractRequests();
-  }, [remote, token]);
+  }, [api]);
 
-  const openDetail = (consulting_id: unknown) =>
+  const openDetail = (consulting_id: Id | undefined) =>
     stack.open('ConsultingRequestDetail', { consulting_id });
 
   return (

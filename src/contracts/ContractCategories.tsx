@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asRecords } from '../core/readers';
-import { useRemote } from '../core/useRemote';
 import { IconRow } from '../common/IconRow';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { spacing } from '../common/theme';
+import { useContractsApi } from './api';
 import { contractPictures } from './pictures';
-import { readContractType, type ContractType } from './records';
+import type { ContractType } from './records';
 
 /** One type row; a tap lists the contracts of that type. */
 export function Category({ category }: { category: ContractType }) {
@@ -27,17 +26,17 @@ export function Category({ category }: { category: ContractType }) {
 
 /** The contract types of the catalogue, in the order the catalogue gives them. */
 export function ContractCategories() {
-  const remote = useRemote();
+  const api = useContractsApi();
   const [Categories, setCategories] = useState<ContractType[]>([]);
 
   useEffect(() => {
     const _fetchContractCategories = async () => {
-      const result = await remote.readCatalogue('GET', '/api/ContractType');
+      const result = await api.contractTypes();
       if (!result.ok) return;
-      setCategories((asRecords(result.body) ?? []).map(readContractType));
+      setCategories(result.data ?? []);
     };
     void _fetchContractCategories();
-  }, [remote]);
+  }, [api]);
 
   return (
     <ScreenFrame

@@ -1,25 +1,25 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecord, asRecords, type Record_ } from '../core/readers';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { useContractsApi } from './api';
 import { buyContractAddress } from './buyContract';
 import { number_format, priceCountsAsZero } from './numberFormat';
 import { contractPictures } from './pictures';
-import { readContractSummary, type ContractSummary } from './records';
+import type { ContractSummary, ContractTexts } from './records';
 import { SimilarCarousel } from './SimilarCarousel';
 
 const NO_DESCRIPTION = 'برای این قرارداد توضیحی وارد نشده است';
 const NOT_FOR_SALE = 'غیر قابل خرید';
 
 /** What the detail shows before the catalogue answers: no description and a blank price. */
-const INITIAL_CONTRACT: Record_ = { description: '', price: ' ' };
+const INITIAL_CONTRACT: ContractTexts = { description: '', price: ' ' };
 
 export function priceLine(price: unknown): string {
   const amount = priceCountsAsZero(price) ? NOT_FOR_SALE : `${number_format(price)} تومان`;
@@ -28,31 +28,28 @@ export function priceLine(price: unknown): string {
 
 /** One contract with its price, the buy button and the contracts like it. */
 export function ContractDetail() {
-  const remote = useRemote();
+  const api = useContractsApi();
   const stack = useStack();
   const { token } = useSession();
-  const params = asRecord(useRoute().params) ?? {};
+  const params = useParams('ContractDetail');
   const contractID = params.contractID;
   const title = asDisplayText(params.title) ?? '';
 
-  const [contract, setContract] = useState<Record_>(INITIAL_CONTRACT);
+  const [contract, setContract] = useState<ContractTexts>(INITIAL_CONTRACT);
   const [entries, setEntries] = useState<ContractSummary[]>([]);
   const [activeDot, setActiveDot] = useState(0);
 
   useEffect(() => {
     const _fetchContract = async () => {
-      const result = await remote.readCatalogue('POST', '/api/Contracts', {
-        id: asDisplayText(contractID) ?? '',
-      });
+      const result = await api.contractDetail(contractID);
       if (!result.ok) return;
-      const reply = asRecord(result.body);
-      const shown = asRecord(reply?.contract);
+      const shown = result.data?.contract;
       if (shown) setContract(shown);
-      const similars = asRecords(reply?.similars);
-      if (similars) setEntries(similars.map(readContractSummary));
+      const similars = result.data?.similars;
+      if (similars) setEntries(similars);
     };
     void _fetchContract();
-  }, [remote, contractID]);
+  }, [api, contractID]);
 
   const buyContract = () => {
     void openWebAddress(buyContractAddress(contractID, token));

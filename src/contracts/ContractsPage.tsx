@@ -1,15 +1,15 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecord, asRecords } from '../core/readers';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { IconRow } from '../common/IconRow';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, sizes, spacing } from '../common/theme';
+import { useContractsApi } from './api';
 import { contractPictures } from './pictures';
-import { readContractSummary, type ContractSummary } from './records';
+import type { ContractSummary } from './records';
 
 /** One contract row; a tap opens the contract. */
 export function Contract({ contract }: { contract: ContractSummary }) {
@@ -28,8 +28,9 @@ export function Contract({ contract }: { contract: ContractSummary }) {
 
 /** The contracts of one type, under the type's name. */
 export function ContractsPage() {
-  const remote = useRemote();
-  const params = asRecord(useRoute().params) ?? {};
+  const api = useContractsApi();
+  const params = useParams('ContractsPage');
+  // The type is asked for by its id as text, so a link's "1" is the same type as 1.
   const categoryID = asDisplayText(params.categoryID) ?? '';
   const title = asDisplayText(params.title) ?? '';
   const { height } = useWindowDimensions();
@@ -37,15 +38,12 @@ export function ContractsPage() {
 
   useEffect(() => {
     const _fetchContracts = async () => {
-      const result = await remote.readCatalogue(
-        'GET',
-        `/api/Contracts/${encodeURIComponent(categoryID)}`,
-      );
+      const result = await api.contractsOfType(categoryID);
       if (!result.ok) return;
-      setContracts((asRecords(result.body) ?? []).map(readContractSummary));
+      setContracts(result.data ?? []);
     };
     void _fetchContracts();
-  }, [remote, categoryID]);
+  }, [api, categoryID]);
 
   return (
     <ScreenFrame

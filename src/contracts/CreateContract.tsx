@@ -2,60 +2,55 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecords, envelope } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
+import type { Id } from '../core/routeParams';
 import { FilledButton } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
 import { FormInput, FormLabel, RequestForm } from '../common/RequestForm';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
+import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
+import type { ContractType } from './records';
 
-/** A contract type as the picker holds it: `id` exactly as the catalogue gave it. */
-export type ContractCategory = { id?: unknown; name: string };
-
-const BLANK_CATEGORIES: readonly ContractCategory[] = [{ name: '' }];
+const BLANK_CATEGORIES: readonly ContractType[] = [{ id: undefined, name: '' }];
 
 /** The drafting request form: nothing is checked here, the service says what it refuses. */
 export function CreateContract() {
-  const remote = useRemote();
+  const api = useContractsApi();
   const stack = useStack();
-  const { token } = useSession();
   // Fields the user never typed into stay undefined, so the body leaves them out.
   const [title, setTitle] = useState<string | undefined>(undefined);
   const [price, setPrice] = useState('');
-  const [category, setCategory] = useState<unknown>('');
-  const [categories, setCategories] = useState<readonly ContractCategory[]>(BLANK_CATEGORIES);
+  const [category, setCategory] = useState<Id>('');
+  const [categories, setCategories] = useState<readonly ContractType[]>(BLANK_CATEGORIES);
   const [duration, setDuration] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     const _fetchContractCategories = async () => {
-      const result = await remote.readCatalogue('GET', '/api/ContractType');
+      const result = await api.contractTypes();
       if (!result.ok) return;
-      const types = asRecords(result.body);
+      const types = result.data;
       if (!types || types.length === 0) return;
-      setCategories(types.map((type) => ({ id: type.id, name: asDisplayText(type.name) ?? '' })));
+      setCategories(types);
       setCategory(types[0]!.id ?? '');
     };
     void _fetchContractCategories();
-  }, [remote]);
+  }, [api]);
 
   const _sendCreateContractRequest = async () => {
-    const result = await remote.postMain('/api/v1/storeContractRequest', {
+    const result = await api.storeContractRequest({
       title,
       price,
       category_id: category,
       description,
       duration,
-      api_token: token,
     });
     if (!result.ok) return;
-    const reply = envelope(result.body);
-    if (reply.status === 'error') {
-      if (reply.message) showToast(reply.message, 'long');
+    if (result.status === 'error') {
+      if (result.message) showToast(result.message, 'long');
       return;
     }
     stack.open('FollowUpContract');

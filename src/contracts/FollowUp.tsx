@@ -2,17 +2,16 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
+import type { ContractRequestSummary } from './records';
 
 type ContractRequestProps = {
-  request: Record_;
+  request: ContractRequestSummary;
   index: number;
-  onOpen: (request: Record_) => void;
+  onOpen: (request: ContractRequestSummary) => void;
 };
 
 /** One drafting request, right to left: the icon, the tile that opens it, the status box. */
@@ -30,12 +29,12 @@ export function ContractRequest({ request, index, onOpen }: ContractRequestProps
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
         <Text style={styles.title} numberOfLines={2}>
-          {asDisplayText(request.title) ?? ''}
+          {request.title}
         </Text>
-        <Text style={styles.date}>{asDisplayText(request.created_at) ?? ''}</Text>
+        <Text style={styles.date}>{request.created_at}</Text>
       </Pressable>
       <View style={[styles.status, { width: width / 5 }]}>
-        <Text style={styles.statusText}>{asDisplayText(request.status) ?? ''}</Text>
+        <Text style={styles.statusText}>{request.status}</Text>
       </View>
     </View>
   );
@@ -43,24 +42,20 @@ export function ContractRequest({ request, index, onOpen }: ContractRequestProps
 
 /** The user's drafting requests, in the order the service lists them. */
 export function FollowUp() {
-  const remote = useRemote();
+  const api = useContractsApi();
   const stack = useStack();
-  const { token } = useSession();
-  const [contractRequests, setContractRequests] = useState<Record_[]>([]);
+  const [contractRequests, setContractRequests] = useState<ContractRequestSummary[]>([]);
 
   useEffect(() => {
     const _fetchContractRequests = async () => {
-      const result = await remote.postMain('/api/v1/getContractRequests', { api_token: token });
+      const result = await api.getContractRequests();
       if (!result.ok) return;
-      const requests = asRecords(envelope(result.body).data);
-      if (requests) setContractRequests(requests);
+      if (result.data) setContractRequests(result.data);
     };
     void _fetchContractRequests();
-    // Runs once, when the list is first shown: a later token does not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [remote]);
+  }, [api]);
 
-  const openRequest = (request: Record_) =>
+  const openRequest = (request: ContractRequestSummary) =>
     stack.open('FollowUpContractDetail', { contractID: request.id });
 
   return (

@@ -1,33 +1,20 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecord, envelope } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import { useParams } from '../core/routeParams';
+import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { FilledButton, OutlinedButton } from '../common/Buttons';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
-import { asCycle, WorkflowSheet, type WorkflowEntry } from '../common/WorkflowSheet';
+import { WorkflowSheet } from '../common/WorkflowSheet';
+import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
+import type { ContractRequestDetail } from './records';
 
 export const WORKFLOW_HEADING = 'گردش کار درخواست سامانه قراردادها';
 export const NO_DESCRIPTION = 'توضیحی ثبت نشده است. ';
 
-type DetailState = {
-  title: string;
-  /** `null` when the service sent none: the placeholder is shown instead. */
-  description: string | null;
-  category: string;
-  status: string;
-  created_at: string;
-  /** The request's id as the service gave it, handed on to the thread. */
-  contract_id: string | number;
-  cycle: WorkflowEntry[];
-};
-
-const INITIAL: DetailState = {
+const INITIAL: ContractRequestDetail = {
   title: '',
   description: '',
   category: '',
@@ -37,56 +24,21 @@ const INITIAL: DetailState = {
   cycle: [],
 };
 
-function detailOf(data: Record<string, unknown>): DetailState {
-  const text = (value: unknown) => asDisplayText(value) ?? '';
-  const id = data.id;
-  return {
-    title: text(data.title),
-    description: asDisplayText(data.description) ?? null,
-    category: text(data.category),
-    status: text(data.status),
-    created_at: text(data.created_at),
-    contract_id: typeof id === 'string' || typeof id === 'number' ? id : '',
-    cycle: asCycle(data.cycle),
-  };
-}
-
 /** One drafting request: its texts, its workflow sheet and the way into its thread. */
 export function FollowUpContractDetail() {
-  const remote = useRemote();
+  const api = useContractsApi();
   const stack = useStack();
-  const { token } = useSession();
-  const contractID = asRecord(useRoute().params)?.contractID;
+  const { contractID } = useParams('FollowUpContractDetail');
   // A link back to this screen with another request compares ids as text.
-  const requestKey = String(contractID ?? '');
-  const [detail, setDetail] = useState<DetailState>(INITIAL);
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const [shownFor, setShownFor] = useState(requestKey);
-  const generation = useRef(0);
+  const idText = String(contractID ?? '');
 
-  if (shownFor !== requestKey) {
-    setShownFor(requestKey);
-    setDetail(INITIAL);
-    setSheetVisible(false);
-  }
-
-  useEffect(() => {
-    generation.current += 1;
-    const asked = generation.current;
-    const _fetchContractDetail = async () => {
-      const result = await remote.postMain('/api/v1/getContractRequestDetail', {
-        api_token: token,
-        contract_id: contractID,
-      });
-      // A reply for a request this screen no longer shows is dropped.
-      if (!result.ok || asked !== generation.current) return;
-      const data = asRecord(envelope(result.body).data);
-      if (data) setDetail(detailOf(data));
-    };
-    void _fetchContractDetail();
-    // Runs when the screen is first shown and again for another request's id only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestKey, remote]);
+  const _fetchContractDetail = async () => {
+    const result = await api.getContractRequestDetail(contractID);
+    if (!result.ok) return undefined;
+    return result.data;
+  };
+  const detail = useServiceData(idText, _fetchContractDetail).data ?? INITIAL;
+  const [sheetVisible, setSheetVisible] = useKeyedState(idText, () => false);
 
   const openMessenger = () => stack.open('Messenger', { contract_id: detail.contract_id });
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -11,17 +10,18 @@ import {
 } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asRecord, asRecords, envelope, type Record_ } from '../core/readers';
+import type { Record_ } from '../core/readers';
 import type { PickedFile } from '../core/remoteTypes';
-import { useSession } from '../core/session';
+import { useParams } from '../core/routeParams';
 import { settings } from '../core/settings';
-import { useRemote } from '../core/useRemote';
+import { useKeyedState } from '../core/useServiceData';
 import { useAlerts } from '../common/alerts';
 import { pickDocument } from '../common/documentPicker';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { usePolling } from '../common/usePolling';
+import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
 import { chunksOf, ThreadChunk } from './messengerBubble';
 import { nextThread, type ThreadMessage } from './messengerThread';
@@ -29,7 +29,6 @@ import { nextThread, type ThreadMessage } from './messengerThread';
 export const REFRESH_MS = 5000;
 export const EMPTY_MESSAGE_ALERT =
   'لطفا متن پیام خود را بنویسید و یا فایل مورد ظر خود را انتخاب کنید.';
-const SEND_PATH = '/api/v1/sendContractRequestMessage';
 
 const NO_MESSAGES: readonly ThreadMessage[] = [];
 
@@ -41,28 +40,22 @@ type ShownThread = { requestKey: string; messages: readonly ThreadMessage[] };
 
 /** The message thread of one drafting request, refreshed every five seconds while open. */
 export function Messenger() {
-  const remote = useRemote();
+  const api = useContractsApi();
   const stack = useStack();
   const alerts = useAlerts();
-  const { token } = useSession();
-  const contract_id = asRecord(useRoute().params)?.contract_id;
+  const { contract_id } = useParams('Messenger');
   // A link back to this screen with another request compares ids as text.
   const requestKey = String(contract_id ?? '');
-  const [thread, setThread] = useState<ShownThread>({ requestKey, messages: NO_MESSAGES });
-  const shownThread = useRef(thread);
+  // Another request's thread starts empty, also when it is one shown before.
+  const [messages, setMessages] = useKeyedState(requestKey, () => NO_MESSAGES);
+  // What the last reply showed, read synchronously: replies may land before the redraw.
+  const shownThread = useRef<ShownThread>({ requestKey, messages: NO_MESSAGES });
   const [message, setMessage] = useState('');
-  const shownRequest = useRef(requestKey);
   const open = useRef(true);
   const scroll = useRef<ScrollViewInstance>(null);
 
-  // Another request's thread starts empty, also when it is one shown before.
-  if (thread.requestKey !== requestKey) {
-    setThread({ requestKey, messages: NO_MESSAGES });
-  }
-
   useLayoutEffect(() => {
-    if (shownRequest.current === requestKey) return;
-    shownRequest.current = requestKey;
+    if (shownThread.current.requestKey === requestKey) return;
     shownThread.current = { requestKey, messages: NO_MESSAGES };
   }, [requestKey]);
 
@@ -73,29 +66,26 @@ export function Messenger() {
     };
   }, []);
 
-  const { messages } = thread;
-
   const _fetchMessages = async (): Promise<ThreadReply | undefined> => {
-    const result = await remote.postMain('/api/v1/getContractRequestMessages', {
-      api_token: token,
-      contract_id,
-    });
+    const result = await api.getContractRequestMessages(contract_id);
     if (!result.ok) return undefined;
-    const records = asRecords(envelope(result.body).data);
+    const records = result.data;
     return records ? { requestKey, records } : undefined;
   };
 
   // The whole thread is replaced by each reply; unchanged messages keep their objects, and an
   // unchanged reply does not touch the state at all.
-  const showThread = useCallback((reply: ThreadReply) => {
-    if (reply.requestKey !== shownRequest.current) return;
-    const shown = shownThread.current;
-    const sameRequest = shown.requestKey === reply.requestKey;
-    const messages = nextThread(sameRequest ? shown.messages : NO_MESSAGES, reply.records);
-    if (sameRequest && messages === shown.messages) return;
-    shownThread.current = { requestKey: reply.requestKey, messages };
-    setThread(shownThread.current);
-  }, []);
+  const showThread = useCallback(
+    (reply: ThreadReply) => {
+      const shown = shownThread.current;
+      if (reply.requestKey !== shown.requestKey) return;
+      const next = nextThread(shown.messages, reply.records);
+      if (next === shown.messages) return;
+      shownThread.current = { requestKey: shown.requestKey, messages: next };
+      setMessages(next);
+    },
+    [setMessages],
+  );
 
   const refreshMessage = usePolling<ThreadReply>({
     periodMs: REFRESH_MS,
@@ -115,15 +105,10 @@ export function Messenger() {
       return;
     }
     const sent = message;
-    const result = await remote.postMain(SEND_PATH, {
-      api_token: token,
-      contract_id,
-      message: sent,
-    });
+    const result = await api.sendContractRequestMessage(contract_id, sent);
     if (!result.ok) return;
-    const reply = envelope(result.body);
-    if (reply.status !== 'success') {
-      alerts.showError(reply.message);
+    if (result.status !== 'success') {
+      alerts.showError(result.message);
       return;
     }
     // What was typed while the message was on its way stays in the line.
@@ -132,15 +117,10 @@ export function Messenger() {
   };
 
   const _getSendDocuments = async (file: PickedFile) => {
-    const result = await remote.uploadMain(SEND_PATH, [
-      { name: 'file', file },
-      { name: 'api_token', value: token },
-      { name: 'contract_id', value: asUploadValue(contract_id) },
-    ]);
+    const result = await api.sendContractRequestDocument(contract_id, file);
     if (!result.ok) return;
-    const reply = envelope(result.body);
-    if (reply.status !== 'success') {
-      alerts.showError(reply.message);
+    if (result.status !== 'success') {
+      alerts.showError(result.message);
       return;
     }
     refreshMessage.runNow();
@@ -223,11 +203,6 @@ export function Messenger() {
       </View>
     </ScreenFrame>
   );
-}
-
-/** A form part's value: the id as the route gave it, when it is a text or a number. */
-function asUploadValue(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
 const ICON = 40;

@@ -1,20 +1,13 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { asDisplayText, asRecord, asRecords, type Record_ } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { IconRow } from '../common/IconRow';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { spacing } from '../common/theme';
 import { contractPictures } from './pictures';
-
-/** One file of a bought contract. */
-export type ContractFile = { file_name: string; link: unknown };
-
-function readContractFile(record: Record_): ContractFile {
-  return { file_name: asDisplayText(record.file_name) ?? '', link: record.link };
-}
+import { readContractFiles, type ContractFile } from './records';
 
 /** One file row; a tap hands the file's address to the browser, which fetches it. */
 export function Item({ file }: { file: ContractFile }) {
@@ -34,10 +27,8 @@ export function Item({ file }: { file: ContractFile }) {
 
 /** The files that came with one bought contract; nothing is asked of any service. */
 export function MyBuyedContractFiles() {
-  const params = asRecord(useRoute().params) ?? {};
-  const [files] = useState<ContractFile[]>(() =>
-    (asRecords(params.files) ?? []).map(readContractFile),
-  );
+  const params = useParams('MyBuyedContractFiles');
+  const [files] = useState<ContractFile[]>(() => readContractFiles(params.files));
 
   return (
     <ScreenFrame

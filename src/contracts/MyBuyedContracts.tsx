@@ -2,20 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
 import { IconRow } from '../common/IconRow';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { spacing } from '../common/theme';
+import { useContractsApi } from './api';
 import { contractPictures } from './pictures';
-
-/** A contract the user bought, with its files as the main service sent them. */
-export type BoughtContract = { title: string; files: unknown };
-
-function readBoughtContract(record: Record_): BoughtContract {
-  return { title: asDisplayText(record.title) ?? '', files: record.files };
-}
+import type { BoughtContract } from './records';
 
 /** One bought contract; a tap lists its files. */
 export function Contract({ contract }: { contract: BoughtContract }) {
@@ -34,20 +26,17 @@ export function Contract({ contract }: { contract: BoughtContract }) {
 
 /** The contracts the user bought on the buy page, as the main service lists them. */
 export function MyBuyedContracts() {
-  const remote = useRemote();
-  const { token } = useSession();
+  const api = useContractsApi();
   const [contracts, setContracts] = useState<BoughtContract[]>([]);
 
   useEffect(() => {
     const getMyContracts = async () => {
-      const result = await remote.postMain('/api/v1/getMyContracts', { api_token: token });
+      const result = await api.getMyContracts();
       if (!result.ok) return;
-      setContracts((asRecords(envelope(result.body).data) ?? []).map(readBoughtContract));
+      setContracts(result.data ?? []);
     };
     void getMyContracts();
-    // Asked once, when first shown: a later change of the session does not reload the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [remote]);
+  }, [api]);
 
   return (
     <ScreenFrame

@@ -7,15 +7,15 @@ import { RaisedCard } from '../common/RaisedCard';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { usePolling } from '../common/usePolling';
 import { colors, fonts, sizes, spacing } from '../common/theme';
+import { useHomeApi, type UnreadCount } from './api';
 import { homePictures } from './pictures';
 import { keyValue } from '../core/keyValue';
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecord, envelope, type Record_ } from '../core/readers';
+import { asDisplayText } from '../core/readers';
 import { address } from '../core/remote';
 import { session, useSession } from '../core/session';
 import { settings } from '../core/settings';
-import { useRemote } from '../core/useRemote';
 
 export const UNREAD_POLL_MS = 10000;
 
@@ -37,21 +37,20 @@ type Tile = {
  * and the two law pages. It polls the unread count until it opens an area or the inbox.
  */
 export function HomePage() {
-  const remote = useRemote();
+  const api = useHomeApi();
   const stack = useStack();
-  const { name, phone, token } = useSession();
-  const [NotificationsNumbers, setNotificationsNumbers] = useState<Record_ | null>(null);
+  const { name, phone } = useSession();
+  const [NotificationsNumbers, setNotificationsNumbers] = useState<UnreadCount | null>(null);
 
-  const _NotificationsNumbers = async (): Promise<Record_ | undefined> => {
-    const result = await remote.postMain('/api/v1/getUnreadNotifications', { api_token: token });
-    if (!result.ok) return undefined;
-    const data = asRecord(envelope(result.body).data);
-    if (!data) log.warn('home: the unread-count reply has no data record');
-    return data;
+  const _NotificationsNumbers = async (): Promise<UnreadCount | undefined> => {
+    const reply = await api.unreadNotifications();
+    if (!reply.ok) return undefined;
+    if (!reply.data) log.warn('home: the unread-count reply has no data record');
+    return reply.data;
   };
 
   // No request when first shown: the first count comes with the first tick.
-  const countInterval = usePolling<Record_>({
+  const countInterval = usePolling<UnreadCount>({
     periodMs: UNREAD_POLL_MS,
     fetch: _NotificationsNumbers,
     apply: setNotificationsNumbers,

@@ -3,30 +3,35 @@ import { StyleSheet } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
-import { FilledButton } from '../common/Buttons';
+import { asDisplayText } from '../core/readers';
+import type { Id } from '../core/routeParams';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
-import { FormInput, FormLabel, RequestForm } from '../common/RequestForm';
+import {
+  DescriptionField,
+  FormInput,
+  FormLabel,
+  RequestForm,
+  SubmitButton,
+} from '../common/RequestForm';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
+import { useLawsuitsApi } from './api';
 import { lawsuitsPictures } from './pictures';
+import type { DaaviKind } from './records';
 
 /** One lawsuit kind as the picker lists it: its title, then the category it belongs to. */
-export function kindLabel(kind: Record_): string {
+export function kindLabel(kind: DaaviKind): string {
   return `${asDisplayText(kind.title) ?? ''} | دعاوی ${asDisplayText(kind.type) ?? ''}`;
 }
 
 /** The lawsuit request form: a kind from the service's list, a title and a description. */
 export function CreateDaavi() {
-  const remote = useRemote();
+  const api = useLawsuitsApi();
   const stack = useStack();
-  const { token } = useSession();
-  const [daavies, setDaavies] = useState<Record_[]>([]);
+  const [daavies, setDaavies] = useState<DaaviKind[]>([]);
   // The kind's id exactly as the list gave it, number or text, since it is sent back as is.
-  const [daavi, setDaavi] = useState<unknown>('');
+  const [daavi, setDaavi] = useState<Id>('');
   const [subject, setSubject] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState<string | undefined>(undefined);
   const asked = useRef(false);
@@ -36,27 +41,20 @@ export function CreateDaavi() {
     if (asked.current) return;
     asked.current = true;
     const _fetchAllDaavies = async () => {
-      const result = await remote.postMain('/api/v1/getAllDaavies', { api_token: token });
-      if (!result.ok) return;
-      const kinds = asRecords(envelope(result.body).data);
+      const reply = await api.daaviKinds();
+      if (!reply.ok) return;
+      const kinds = reply.data;
       if (!kinds || kinds.length === 0) return;
       setDaavies(kinds);
       setDaavi(kinds[0]!.id ?? '');
     };
     void _fetchAllDaavies();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [api]);
 
   const _sendCreateDaaviRequest = async () => {
-    const result = await remote.postMain('/api/v1/storeDaaviRequest', {
-      api_token: token,
-      subject,
-      daavi_id: daavi,
-      description,
-    });
-    if (!result.ok) return;
-    log.debug('CreateDaavi: store reply', result.body);
-    const reply = envelope(result.body);
+    const reply = await api.storeDaaviRequest({ subject, daavi_id: daavi, description });
+    if (!reply.ok) return;
+    log.debug('CreateDaavi: store reply', reply.body);
     if (reply.status === 'error') {
       if (reply.message !== undefined && reply.message !== '') showToast(reply.message, 'long');
       return;
@@ -96,46 +94,33 @@ export function CreateDaavi() {
         />
 
         <FormLabel style={styles.label}>توضیحات (غیر الزامی)</FormLabel>
-        <FormInput
+        <DescriptionField
           testID="daavi-description"
           accessibilityLabel="توضیحات"
-          value={description ?? ''}
+          value={description}
           onChangeText={setDescription}
           lines={4}
-          style={styles.multiline}
+          lineHeight={sizes.body * 1.7}
         />
 
-        <FilledButton
+        <SubmitButton
           testID="daavi-submit"
-          text="ثبت درخواست"
           onPress={() => void _sendCreateDaaviRequest()}
+          large
           dimWhenPressed={false}
           style={styles.submit}
-          textStyle={styles.submitText}
         />
       </RequestForm>
     </ScreenFrame>
   );
 }
 
-const LINE_HEIGHT = sizes.body * 1.7;
-
 const styles = StyleSheet.create({
   label: {
     marginBottom: spacing.xs,
     color: colors.primary,
   },
-  multiline: {
-    height: LINE_HEIGHT * 4 + spacing.sm * 2,
-    lineHeight: LINE_HEIGHT,
-  },
   submit: {
     marginTop: spacing.xl,
-    minHeight: 50,
-    paddingHorizontal: 0,
-    paddingVertical: 0,
-  },
-  submitText: {
-    fontSize: sizes.subtitle,
   },
 });

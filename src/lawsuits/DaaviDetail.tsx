@@ -1,110 +1,69 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecord, asRecords, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
+import { useParams, type Shown } from '../core/routeParams';
+import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
-import { ScreenFrame } from '../common/ScreenFrame';
+import {
+  DetailControls,
+  DetailDescription,
+  DetailLine,
+  RequestDetail,
+  useOpenWorkflow,
+} from '../common/RequestDetail';
 import { AppText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
-import { asCycle, WorkflowSheet, type WorkflowEntry } from '../common/WorkflowSheet';
-import { ControlButton } from './ControlButton';
+import { useLawsuitsApi } from './api';
+import { ControlButton, type ControlWidth } from './ControlButton';
 import { lawsuitsPictures } from './pictures';
+import type { DaaviDetailRecord } from './records';
 
 /** The step at which the price is paid; the steps above it have meetings. */
 const PAYMENT_STEP = 2;
 
 const NO_DESCRIPTION = 'برای این درخواست دعاوی توضیحی وارد نشده است';
 
-/** A step code as a number: the service sends a number or a text of digits. */
-export function statusCodeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
-type DetailState = {
-  daaviID: unknown;
-  title: string;
-  /** The whole detail record, once a reply has brought one. */
-  daavi: Record_ | undefined;
-  cycle: WorkflowEntry[];
-  meetings: Record_[];
-};
-
-function initialState(params: Record_): DetailState {
-  return {
-    daaviID: params.daavi_id,
-    title: asDisplayText(params.title) ?? '',
-    daavi: undefined,
-    cycle: [],
-    meetings: [],
-  };
-}
-
-/** Ids are compared as text: a deep link hands them over as text, a list row as received. */
-function idKey(id: unknown): string {
-  return asDisplayText(id) ?? '';
-}
-
-function shown(value: unknown): string {
+function shown(value: Shown | undefined): string {
   return asDisplayText(value) ?? '';
+}
+
+/** The workflow button, drawn as the lawsuit screens draw their controls. */
+function DaaviWorkflowButton({ width }: { width: ControlWidth }) {
+  const openWorkflow = useOpenWorkflow();
+  return (
+    <ControlButton
+      testID="daavi-workflow-button"
+      text="مشاهده گردش کار"
+      variant="outlined"
+      width={width}
+      onPress={openWorkflow}
+    />
+  );
 }
 
 /** One lawsuit request: what the firm decided so far, its payment, workflow and meetings. */
 export function DaaviDetail() {
-  const remote = useRemote();
+  const api = useLawsuitsApi();
   const stack = useStack();
-  const { token } = useSession();
-  const route = useRoute();
-  const params = asRecord(route.params) ?? {};
-  const requestKey = idKey(params.daavi_id);
+  const params = useParams('DaaviDetail');
+  // Ids are compared as text: a deep link hands them over as text, a list row as received.
+  // A link that reopens the screen for another request starts it over as if first shown.
+  const requestKey = asDisplayText(params.daavi_id) ?? '';
+  // The title handed over with the request, kept while the same request is shown.
+  const [title] = useKeyedState(requestKey, () => asDisplayText(params.title) ?? '');
 
-  const [state, setState] = useState<DetailState>(() => initialState(params));
-  const [sheetVisible, setSheetVisible] = useState(false);
-  // Which request the screen shows, and the load whose reply may still set it.
-  const load = useRef<{ key: string | null; generation: number }>({ key: null, generation: 0 });
-
-  const _fetchDaaviDetailRequest = async (daaviID: unknown, generation: number) => {
-    const result = await remote.postMain('/api/v1/daaviDetail', {
-      api_token: token,
-      daavi_id: daaviID,
-    });
-    if (!result.ok || generation !== load.current.generation) return;
-    const daavi = asRecord(envelope(result.body).data);
-    if (!daavi) return;
-    setState((s) => ({
-      ...s,
-      daavi,
-      cycle: asCycle(daavi.cycle),
-      meetings: asRecords(daavi.meetings) ?? [],
-    }));
+  const _fetchDaaviDetailRequest = async (): Promise<DaaviDetailRecord | undefined> => {
+    const reply = await api.daaviDetail(params.daavi_id);
+    return reply.ok ? reply.data : undefined;
   };
 
-  useEffect(() => {
-    const current = load.current;
-    // Development double effects and unrelated redraws must not load again.
-    if (current.key === requestKey) return;
-    const first = current.key === null;
-    current.key = requestKey;
-    current.generation += 1;
-    if (!first) {
-      // A deep link reopened the screen for another request: start over as if first shown.
-      setState(initialState(params));
-      setSheetVisible(false);
-    }
-    void _fetchDaaviDetailRequest(params.daavi_id, current.generation);
-    // Loads once per request; the parameters are read with the key that changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestKey]);
+  const { data: detail } = useServiceData(requestKey, _fetchDaaviDetailRequest);
 
-  const detail = state.daavi;
-  const code = statusCodeOf(detail?.statusCode);
-  const hasMeetings = state.meetings.length > 0;
-  const openSheet = () => setSheetVisible(true);
+  const code = detail?.step;
+  const meetings = detail?.meetings ?? [];
+  const hasMeetings = meetings.length > 0;
 
   const _getShowMeetings = (): ReactElement | null => {
     if (!hasMeetings || code === undefined || code < PAYMENT_STEP) return null;
@@ -115,27 +74,16 @@ export function DaaviDetail() {
         text="مشاهده لیست جلسات"
         variant={atPayment ? 'outlined' : 'filled'}
         width={atPayment ? 'full' : 'half'}
-        onPress={() => stack.open('DaaviMeetingsList', { DaaviMeetingsData: state.meetings })}
+        onPress={() => stack.open('DaaviMeetingsList', { DaaviMeetingsData: meetings })}
       />
     );
   };
-
-  const workflowButton = (width: 'full' | 'half') => (
-    <ControlButton
-      key="workflow"
-      testID="daavi-workflow-button"
-      text="مشاهده گردش کار"
-      variant="outlined"
-      width={width}
-      onPress={openSheet}
-    />
-  );
 
   // Rows run right to left: at the payment step the workflow button stands on the right.
   const getPayment = (): ReactElement[] => {
     if (code === PAYMENT_STEP) {
       return [
-        workflowButton('half'),
+        <DaaviWorkflowButton key="workflow" width="half" />,
         <ControlButton
           key="payment"
           testID="daavi-payment-button"
@@ -146,63 +94,59 @@ export function DaaviDetail() {
         />,
       ];
     }
-    return [workflowButton(hasMeetings ? 'half' : 'full')];
+    return [<DaaviWorkflowButton key="workflow" width={hasMeetings ? 'half' : 'full'} />];
   };
 
-  const getCycle = () => (
-    <WorkflowSheet
-      visible={sheetVisible}
-      heading="گردش کار درخواست سامانه دعاوی"
-      entries={state.cycle}
-      onClose={() => setSheetVisible(false)}
-    />
-  );
-
-  const description = shown(detail?.description);
   const reviewer = detail?.reviewer === '' ? 'نامشخص' : shown(detail?.reviewer);
 
   return (
-    <ScreenFrame route="DaaviDetail" header={lawsuitsPictures.band} scroll overlay={getCycle()}>
-      <View style={styles.heading}>
-        <AppText testID="daavi-heading" style={styles.headingLine}>
-          {'پیگیری درخواست '}
-          <AppText bold style={styles.headingLine}>
-            {state.title}
+    <RequestDetail
+      route="DaaviDetail"
+      header={lawsuitsPictures.band}
+      requestKey={requestKey}
+      workflowHeading="گردش کار درخواست سامانه دعاوی"
+      workflow={detail?.cycle ?? []}
+      heading={
+        <View style={styles.heading}>
+          <AppText testID="daavi-heading" style={styles.headingLine}>
+            {'پیگیری درخواست '}
+            <AppText bold style={styles.headingLine}>
+              {title}
+            </AppText>
           </AppText>
-        </AppText>
-        <AppText testID="daavi-kind-line" style={styles.kindLine}>
-          {` دعاوی ${shown(detail?.daavi)}`}
-        </AppText>
-      </View>
-
-      <View style={styles.card}>
-        <AppText testID="daavi-description" style={styles.description}>
-          {description === '' ? NO_DESCRIPTION : description}
-        </AppText>
-        <AppText testID="daavi-reviewer" style={styles.line}>
-          {` بررسی کننده : ${reviewer}`}
-        </AppText>
-        {detail?.lawyer_id === '' ? null : (
-          <AppText testID="daavi-lawyer" style={styles.line}>
-            {` وکیل : ${shown(detail?.lawyer_id)}`}
+          <AppText testID="daavi-kind-line" style={styles.kindLine}>
+            {` دعاوی ${shown(detail?.daavi)}`}
           </AppText>
-        )}
-        <AppText testID="daavi-price" style={styles.line}>
-          {` قیمت : ${shown(detail?.price)}`}
-        </AppText>
-        <AppText testID="daavi-status" style={styles.line}>
-          {' وضعیت : '}
+        </View>
+      }
+      cardStyle={styles.card}
+    >
+      <DetailDescription
+        testID="daavi-description"
+        text={shown(detail?.description)}
+        placeholder={NO_DESCRIPTION}
+        style={styles.description}
+      />
+      <DetailLine testID="daavi-reviewer" label="بررسی کننده" value={reviewer} />
+      {detail?.lawyer_id === '' ? null : (
+        <DetailLine testID="daavi-lawyer" label="وکیل" value={shown(detail?.lawyer_id)} />
+      )}
+      <DetailLine testID="daavi-price" label="قیمت" value={shown(detail?.price)} />
+      <DetailLine
+        testID="daavi-status"
+        label="وضعیت"
+        value={
           <AppText bold style={styles.status}>
             {shown(detail?.status)}
           </AppText>
-        </AppText>
+        }
+      />
 
-        <View testID="daavi-controls" style={styles.controls}>
-          {_getShowMeetings()}
-          {getPayment()}
-        </View>
-      </View>
-    </ScreenFrame>
+      <DetailControls testID="daavi-controls" layout="rightToLeft">
+        {_getShowMeetings()}
+        {getPayment()}
+      </DetailControls>
+    </RequestDetail>
   );
 }
 
@@ -220,31 +164,15 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   card: {
-    marginHorizontal: spacing.lg,
     marginTop: spacing.md,
-    padding: spacing.lg,
     borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   description: {
-    lineHeight: sizes.body * 1.8,
-    marginBottom: spacing.md,
     paddingBottom: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
-  line: {
-    marginBottom: spacing.sm,
-  },
   status: {
     color: colors.primary,
-  },
-  controls: {
-    flexDirection: 'row-reverse',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    marginTop: spacing.md,
   },
 });

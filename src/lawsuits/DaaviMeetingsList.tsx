@@ -1,17 +1,21 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asDisplayText, asRecord, asRecords, type Record_ } from '../core/readers';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
+import { listOf } from '../core/service';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { AppText, TitleText } from '../common/Text';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { lawsuitsPictures } from './pictures';
+import { readDaaviMeeting, type DaaviMeeting } from './records';
+
+const readMeetings = listOf(readDaaviMeeting);
 
 /** A meeting's joining address, or undefined when it has none. */
-function linkOf(meeting: Record_): string | undefined {
-  return typeof meeting.link === 'string' && meeting.link !== '' ? meeting.link : undefined;
+function linkOf(meeting: DaaviMeeting): string | undefined {
+  return meeting.link === '' ? undefined : meeting.link;
 }
 
 /**
@@ -20,12 +24,10 @@ function linkOf(meeting: Record_): string | undefined {
  * then there is nothing to show.
  */
 export function DaaviMeetingsList() {
-  const route = useRoute();
-  const [meetings] = useState<Record_[]>(
-    () => asRecords(asRecord(route.params)?.DaaviMeetingsData) ?? [],
-  );
+  const { DaaviMeetingsData } = useParams('DaaviMeetingsList');
+  const [meetings] = useState<DaaviMeeting[]>(() => readMeetings(DaaviMeetingsData) ?? []);
 
-  const _getLink = (meeting: Record_) => {
+  const _getLink = (meeting: DaaviMeeting) => {
     void openWebAddress(meeting.link);
   };
 

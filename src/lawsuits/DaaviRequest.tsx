@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { Id } from '../core/routeParams';
 import { RequestRow } from '../common/RequestRow';
 import { colors, spacing } from '../common/theme';
 import { lawsuitsPictures } from './pictures';
@@ -7,7 +8,7 @@ import { lawsuitsPictures } from './pictures';
 type DaaviRequestProps = {
   subject: string;
   status: string;
-  daaviID: unknown;
+  daaviID: Id | undefined;
   createTime: string;
   testID?: string;
   onPress: () => void;

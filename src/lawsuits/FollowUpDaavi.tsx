@@ -2,24 +2,24 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { spacing } from '../common/theme';
 import { usePolling } from '../common/usePolling';
+import { useLawsuitsApi } from './api';
 import { DaaviRequest } from './DaaviRequest';
 import { lawsuitsPictures } from './pictures';
+import type { DaaviSummary } from './records';
 
 export const FETCH_DAAVI_PERIOD_MS = 10000;
 
-type Row = { key: string; summary: Record_ };
+type Row = { key: string; summary: DaaviSummary };
 
 /**
  * Rows keyed by the request's id, so a refresh updates them in place and the list keeps its
  * scroll position; a row without an id, or repeating one, falls back to its position.
  */
-export function keyedRows(daavies: readonly Record_[]): Row[] {
+export function keyedRows(daavies: readonly DaaviSummary[]): Row[] {
   const seen = new Set<string>();
   return daavies.map((summary, index) => {
     const id = asDisplayText(summary.id);
@@ -31,15 +31,14 @@ export function keyedRows(daavies: readonly Record_[]): Row[] {
 
 /** The user's lawsuit requests, refreshed every ten seconds for as long as the screen lives. */
 export function FollowUpDaavi() {
-  const remote = useRemote();
+  const api = useLawsuitsApi();
   const stack = useStack();
-  const { token } = useSession();
-  const [daavies, setDaavies] = useState<Record_[]>([]);
+  const [daavies, setDaavies] = useState<DaaviSummary[]>([]);
 
-  const _fetchDaaviRequests = async (): Promise<Record_[] | undefined> => {
-    const result = await remote.postMain('/api/v1/getDaaviRequest', { api_token: token });
-    if (!result.ok) return undefined;
-    return asRecords(envelope(result.body).data) ?? [];
+  const _fetchDaaviRequests = async (): Promise<DaaviSummary[] | undefined> => {
+    const reply = await api.daaviRequests();
+    if (!reply.ok) return undefined;
+    return reply.data ?? [];
   };
 
   // The hook holds the timer (FetchDaaviInterval): the first request goes out when it first

@@ -1,51 +1,33 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asDisplayText, asRecord, asRecords, type Record_ } from '../core/readers';
+import { asDisplayText } from '../core/readers';
+import { useParams, type Id, type Shown } from '../core/routeParams';
 import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import { useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import { showPlainAlert } from '../common/plainAlert';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { useLearningApi } from './api';
 import { buyCourseAddress, NOT_FOR_SALE, scholarshipNotice } from './courseCatalogue';
 import { Grid } from './Grid';
 import { learningPictures } from './pictures';
 import { RemotePicture } from './RemotePicture';
 
-/** A course of the catalogue; its price is shown and sent exactly as the course site gave it. */
-export type Course = { id: unknown; title: string; picture: unknown; price: unknown };
-
-function readCourse(record: Record_): Course {
-  return {
-    id: record.id,
-    title: asDisplayText(record.title) ?? '',
-    picture: record.picture,
-    price: record.price,
-  };
-}
-
 /** The courses of one category; a tap on a course buys it on the main service's page. */
 export function CategoryCourses() {
-  const remote = useRemote();
+  const api = useLearningApi();
   const { token } = useSession();
-  const params = asRecord(useRoute().params) ?? {};
-  const categoryID = asDisplayText(params.categoryID) ?? '';
-  const [courses, setCourses] = useState<Course[]>([]);
+  const categoryID = asDisplayText(useParams('CategoryCourses').categoryID) ?? '';
 
-  useEffect(() => {
-    const _fetchCourses = async () => {
-      const result = await remote.readCourseSite('POST', '/api/Course', {
-        category_id: categoryID,
-      });
-      if (!result.ok) return;
-      setCourses((asRecords(result.body) ?? []).map(readCourse));
-    };
-    void _fetchCourses();
-  }, [remote, categoryID]);
+  const _fetchCourses = async () => {
+    const result = await api.categoryCourses(categoryID);
+    if (!result.ok) return undefined;
+    return result.data ?? [];
+  };
+  const courses = useServiceData(categoryID, _fetchCourses).data ?? [];
 
-  const _buyClass = (price: unknown, id: unknown) => {
+  const _buyClass = (price: Shown | undefined, id: Id | undefined) => {
     if (price === NOT_FOR_SALE) {
       showPlainAlert('توجه :', scholarshipNotice(), 'متوجه شدم');
       return;

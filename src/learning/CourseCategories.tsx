@@ -1,43 +1,31 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecord, asRecords, type Record_ } from '../core/readers';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
+import { useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
-import { hasChild } from './courseCatalogue';
+import { useLearningApi } from './api';
 import { Grid } from './Grid';
 import { learningPictures } from './pictures';
-
-/** A course category: it holds either further categories or courses. */
-export type CourseCategory = { id: unknown; name: string; have_child: unknown };
-
-function readCategory(record: Record_): CourseCategory {
-  return { id: record.id, name: asDisplayText(record.name) ?? '', have_child: record.have_child };
-}
+import type { CourseCategory } from './records';
 
 /** One level of the course tree; each lower level is a screen of its own. */
 export function CourseCategories() {
-  const remote = useRemote();
+  const api = useLearningApi();
   const stack = useStack();
-  const params = asRecord(useRoute().params) ?? {};
-  const categoryID = asDisplayText(params.categoryID);
-  const [categories, setCategories] = useState<CourseCategory[]>([]);
+  const categoryID = asDisplayText(useParams('CourseCategories').categoryID);
 
-  useEffect(() => {
-    const _fetchCategories = async () => {
-      const query = categoryID === undefined ? undefined : { parent_id: categoryID };
-      const result = await remote.readCourseSite('POST', '/api/Course', query);
-      if (!result.ok) return;
-      setCategories((asRecords(result.body) ?? []).map(readCategory));
-    };
-    void _fetchCategories();
-  }, [remote, categoryID]);
+  const _fetchCategories = async () => {
+    const result = await api.courseCategories(categoryID);
+    if (!result.ok) return undefined;
+    return result.data ?? [];
+  };
+  const categories = useServiceData(categoryID, _fetchCategories).data ?? [];
 
   const _goToCategory = (category: CourseCategory) => {
-    if (hasChild(category.have_child)) {
+    if (category.hasChild) {
       stack.push('CourseCategories', { categoryID: category.id });
     } else {
       stack.open('CategoryCourses', { categoryID: category.id });

@@ -1,48 +1,20 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecord, asRecords, asText, type Record_ } from '../core/readers';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
+import { useServiceData } from '../core/useServiceData';
 import { IconRow } from '../common/IconRow';
 import { openWebAddress } from '../common/openWebAddress';
 import { colors, fonts, sizes, spacing } from '../common/theme';
+import { useLearningApi } from './api';
 import { BandHeader } from './BandHeader';
 import { lessonDownloadAddress, lessonKind } from './lessons';
 import { learningPictures } from './pictures';
+import type { Lesson } from './records';
 import { requestStoragePermissions, type PermissionRationale } from './storagePermission';
-
-/** A lesson as the course site gives it; only these fields are read. */
-export type Lesson = {
-  title: string;
-  lesson_type: unknown;
-  attachment_type: unknown;
-  video_url: unknown;
-  attachment: string | undefined;
-};
-
-/** A heading and its lessons, in the order received. */
-export type LessonSection = { title: string; data: Lesson[] };
-
-function readLesson(record: Record_): Lesson {
-  return {
-    title: asDisplayText(record.title) ?? '',
-    lesson_type: record.lesson_type,
-    attachment_type: record.attachment_type,
-    video_url: record.video_url,
-    attachment: asDisplayText(record.attachment),
-  };
-}
-
-function readSection(record: Record_): LessonSection {
-  return {
-    title: asDisplayText(record.title) ?? '',
-    data: (asRecords(record.data) ?? []).map(readLesson),
-  };
-}
 
 const STORAGE_RATIONALE: PermissionRationale = {
   title: 'دسترسی به ذخیره فایل',
@@ -76,7 +48,7 @@ export function Item({ lesson }: { lesson: Lesson }) {
 
   const _goToLesson = () => {
     if (kind === 'video') {
-      stack.open('PlayVideo', { VideoURL: asText(lesson.video_url) });
+      stack.open('PlayVideo', { VideoURL: lesson.video_url });
     } else if (kind === 'pdf') {
       stack.open('PDFReader', { url: lesson.attachment, title: lesson.title });
     } else {
@@ -96,21 +68,18 @@ export function Item({ lesson }: { lesson: Lesson }) {
 
 /** The lessons of one course, in sections. */
 export function CourseLessons() {
-  const remote = useRemote();
-  const params = asRecord(useRoute().params) ?? {};
+  const api = useLearningApi();
+  const params = useParams('CourseLessons');
   const courseID = asDisplayText(params.courseID) ?? '';
   const courseTitle = asDisplayText(params.courseTitle) ?? '';
   const insets = useSafeAreaInsets();
-  const [Lessons, setLessons] = useState<LessonSection[]>([]);
 
-  useEffect(() => {
-    const _fetchLessons = async () => {
-      const result = await remote.readCourseSite('GET', '/api/Lesson', { course_id: courseID });
-      if (!result.ok) return;
-      setLessons((asRecords(result.body) ?? []).map(readSection));
-    };
-    void _fetchLessons();
-  }, [remote, courseID]);
+  const _fetchLessons = async () => {
+    const result = await api.courseLessons(courseID);
+    if (!result.ok) return undefined;
+    return result.data ?? [];
+  };
+  const Lessons = useServiceData(courseID, _fetchLessons).data ?? [];
 
   return (
     <View testID="screen-CourseLessons" style={styles.root}>

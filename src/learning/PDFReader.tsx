@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asDisplayText, asRecord } from '../core/readers';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { BackControl } from '../common/BackControl';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { lessonFileAddress } from './lessons';
@@ -10,7 +10,7 @@ import { PdfView } from './pdfView';
 
 /** A PDF lesson under a bar with its title. */
 export function PDFReader() {
-  const params = asRecord(useRoute().params) ?? {};
+  const params = useParams('PDFReader');
   const url = asDisplayText(params.url) ?? '';
   const title = asDisplayText(params.title) ?? '';
   const insets = useSafeAreaInsets();

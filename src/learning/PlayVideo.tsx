@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asRecord, asText } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { BackControl } from '../common/BackControl';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { posterAddress } from './lessons';
@@ -13,8 +12,7 @@ import { VideoPlayer } from './videoPlayer';
 
 /** A video lesson, full screen in landscape, with a playback-speed control. */
 export function PlayVideo() {
-  const params = asRecord(useRoute().params) ?? {};
-  const VideoURL = asText(params.VideoURL);
+  const { VideoURL } = useParams('PlayVideo');
   const insets = useSafeAreaInsets();
   const [rate, setRate] = useState(1);
 

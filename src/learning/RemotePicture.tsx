@@ -11,7 +11,7 @@ import {
 import { isWebAddress } from '../common/openWebAddress';
 
 type RemotePictureProps = {
-  uri: unknown;
+  uri: string | undefined;
   placeholder: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
 };

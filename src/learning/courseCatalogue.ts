@@ -1,5 +1,6 @@
 import { asDisplayText } from '../core/readers';
 import { address } from '../core/remote';
+import type { Id, Shown } from '../core/routeParams';
 import { settings } from '../core/settings';
 
 /** The price text of a course reserved for the firm's scholarship students. */
@@ -22,9 +23,9 @@ export function hasChild(value: unknown): boolean {
  * add a key or change another.
  */
 export function buyCourseAddress(
-  courseID: unknown,
+  courseID: Id | undefined,
   token: string | undefined,
-  price: unknown,
+  price: Shown | undefined,
 ): string {
   return address(settings.mainServiceUrl, '/buyCourse', {
     course_id: asDisplayText(courseID) ?? '',

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import type { Id } from '../core/routeParams';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 
 /** PNGs rendered from assets/svg by `npm run pictures`; regenerate rather than edit them. */
@@ -11,7 +12,7 @@ export const notificationPictures = {
 type NotificationCardProps = {
   title?: string;
   description?: string;
-  id?: unknown;
+  id?: Id;
   createdAt?: string;
   /** Drawn faded: the user has already seen it. */
   seen?: boolean;

@@ -1,52 +1,36 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecord, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
+import { useParams } from '../core/routeParams';
+import { useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, radius, spacing } from '../common/theme';
+import { useNotificationsApi } from './api';
 import { NotificationCard, notificationPictures } from './NotificationCard';
 import { InboxHeading } from './Notifications';
 
-/** The identifier as the route carries it: a number from the list, a text from a link. */
-function asIdentifier(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
+const FIRST_SHOW = 'first show';
 
 /** One message in full. */
 export function NotificationDetail() {
-  const remote = useRemote();
+  const api = useNotificationsApi();
   const stack = useStack();
-  const { token } = useSession();
-  const notification_id = asIdentifier(asRecord(useRoute().params)?.notification_id);
-  const [NotificationsDetail, setNotificationsDetail] = useState<Record_ | null>(null);
-  const fetched = useRef(false);
+  // A number from the list, a text from a link: sent back exactly as received.
+  const { notification_id } = useParams('NotificationDetail');
 
   const _fetchNotificationDetail = async () => {
-    const result = await remote.postMain('/api/v1/getNotificationDetail', {
-      api_token: token,
-      notification_id,
-    });
-    if (!result.ok) return;
-    const detail = asRecord(envelope(result.body).data);
-    if (!detail) {
+    const result = await api.notificationDetail(notification_id);
+    if (!result.ok) return undefined;
+    if (!result.data) {
       log.warn('inbox: the detail reply has no notification record');
-      return;
+      return undefined;
     }
-    setNotificationsDetail(detail);
+    return result.data;
   };
-
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    void _fetchNotificationDetail();
-    // Asked once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked once, when the screen is first shown: parameters handed over later ask nothing.
+  const { data: NotificationsDetail } = useServiceData(FIRST_SHOW, _fetchNotificationDetail);
 
   // A fresh inbox, so the list (and what is seen) is asked for again.
   const _goBack = () => stack.replace('Notifications');

@@ -3,18 +3,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText, asRecords, envelope, type Record_ } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import { asDisplayText } from '../core/readers';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, sizes, spacing } from '../common/theme';
+import { useNotificationsApi } from './api';
 import { NotificationCard, notificationPictures } from './NotificationCard';
-
-/** `seen` is 1 once read; services send it as a number or as a text of digits. */
-export function isSeen(value: unknown): boolean {
-  if (typeof value === 'number') return value === 1;
-  return typeof value === 'string' && /^\d+$/.test(value) && Number(value) === 1;
-}
+import type { NotificationItem } from './records';
 
 /** The "پیام ها" band under the header, shared by the inbox and a single message. */
 export function InboxHeading() {
@@ -29,16 +23,15 @@ export function InboxHeading() {
 
 /** The inbox: the firm's messages in the order the service lists them, seen ones faded. */
 export function Notifications() {
-  const remote = useRemote();
+  const api = useNotificationsApi();
   const stack = useStack();
-  const { token } = useSession();
-  const [NotificationsItems, setNotificationsItems] = useState<Record_[]>([]);
+  const [NotificationsItems, setNotificationsItems] = useState<NotificationItem[]>([]);
   const fetched = useRef(false);
 
   const _fetchNotifications = async () => {
-    const result = await remote.postMain('/api/v1/getNotifications', { api_token: token });
+    const result = await api.notifications();
     if (!result.ok) return;
-    const items = asRecords(envelope(result.body).data);
+    const items = result.data;
     if (!items) log.warn('inbox: the reply has no list of notifications');
     setNotificationsItems(items ?? []);
   };
@@ -70,7 +63,7 @@ export function Notifications() {
             title={asDisplayText(item.title)}
             description={asDisplayText(item.description)}
             createdAt={asDisplayText(item.created_at)}
-            seen={isSeen(item.seen)}
+            seen={item.seen}
             onPress={() => stack.open('NotificationDetail', { notification_id: item.id })}
           />
         )}

@@ -34,16 +34,12 @@ export function AddLetter() {
         { kind: 'text', label: ' نامه مرتبط: ', field: 'related_letter' },
         { kind: 'text', label: 'توضیحات نامه: ', field: 'description' },
         { kind: 'date', label: 'تاریخ نامه: ', day: 'day', month: 'month', year: 'year' },
-        { kind: 'files', label: 'فایل ضمیمه: ', part: 'file' },
+        { kind: 'files', label: 'فایل ضمیمه: ' },
       ]}
       submit={{
         text: 'افزودن نامه',
         step: '_getSendFile',
-        body: {
-          kind: 'multipart',
-          path: '/api/v1/portal/storeRecord',
-          parts: ['title', 'kind', 'related_letter', 'recorded_at', 'description', 'api_token'],
-        },
+        send: (api, values, files) => api.storeRecord(files, values),
         listRoute: 'ManageLetters',
         compose: ({ year, month, day }) => ({ recorded_at: `${year}/${month}/${day}` }),
         pause: {

@@ -1,10 +1,8 @@
 import { useImperativeHandle, type Ref } from 'react';
 
 import { useStack } from '../core/navigation';
-import { envelope } from '../core/readers';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
 import { useAlerts } from '../common/alerts';
+import { usePortalApi } from './api';
 import { portalPictures } from './pictures';
 import { PortalFrame } from './PortalFrame';
 
@@ -17,16 +15,14 @@ export type CreateClientHandle = { _getAddClient: () => Promise<void> };
  * for the form to come.
  */
 export function CreateClient({ ref }: { ref?: Ref<CreateClientHandle> }) {
-  const remote = useRemote();
+  const api = usePortalApi();
   const stack = useStack();
-  const { token } = useSession();
   const alerts = useAlerts();
 
   const _getAddClient = async () => {
-    const result = await remote.postMain('/api/v1/portal/storeClient', { api_token: token });
-    if (!result.ok) return;
-    const { status, message } = envelope(result.body);
-    if (status === 'error') alerts.showError(message);
+    const reply = await api.storeClient();
+    if (!reply.ok) return;
+    if (reply.status === 'error') alerts.showError(reply.message);
     else stack.push('ManageClient');
   };
 

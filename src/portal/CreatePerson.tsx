@@ -13,17 +13,13 @@ export function CreatePerson() {
         { kind: 'text', label: 'نام خانوادگی: ', field: 'last_name' },
         { kind: 'text', label: 'تلفن همراه: ', field: 'phone', keyboard: 'numeric' },
         { kind: 'text', label: 'شماره پرسنلی: ', field: 'personel_number', keyboard: 'numeric' },
-        { kind: 'files', label: 'عکس فرد: ', part: 'avatar' },
+        { kind: 'files', label: 'عکس فرد: ' },
         { kind: 'text', label: 'سمت: ', field: 'role' },
       ]}
       submit={{
         text: 'ثبت عضو ',
         step: '_getSendAvatar',
-        body: {
-          kind: 'multipart',
-          path: '/api/v1/portal/storePersonnel',
-          parts: ['api_token', 'name', 'last_name', 'phone', 'personel_number', 'role'],
-        },
+        send: (api, values, files) => api.storePersonnel(files, values),
         listRoute: 'ManagePersonal',
       }}
     />

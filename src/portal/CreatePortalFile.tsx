@@ -24,13 +24,13 @@ export function CreatePortalFile() {
       choiceLists={[
         {
           step: '_fetchAllClients',
-          path: '/api/v1/getAllOfficeUsers',
+          load: (api) => api.officeUsers(),
           stateField: 'clients',
           chooseFirst: 'user_id',
         },
         {
           step: '_fetchAllDepartments',
-          path: '/api/v1/getAllDepartments',
+          load: (api) => api.departments(),
           stateField: 'departments',
           chooseFirst: 'department_id',
         },
@@ -42,26 +42,13 @@ export function CreatePortalFile() {
         { kind: 'text', label: 'حق الوکاله: ', field: 'price' },
         { kind: 'choice', label: 'نوع پرونده: ', field: 'type', choices: CASE_FILE_TYPES },
         { kind: 'listChoice', label: 'دپارتمان: ', field: 'department_id', list: 'departments' },
-        { kind: 'files', label: 'مستندات: ', part: 'document' },
+        { kind: 'files', label: 'مستندات: ' },
         { kind: 'text', label: 'تاریخچه پرونده: ', field: 'description' },
       ]}
       submit={{
         text: 'ایجاد پرونده',
         step: '_getSendDocuments',
-        body: {
-          kind: 'multipart',
-          path: '/api/v1/portal/storeFile',
-          parts: [
-            'api_token',
-            'title',
-            'sana_number',
-            'user_id',
-            'price',
-            'type',
-            'department_id',
-            'description',
-          ],
-        },
+        send: (api, values, files) => api.storeFile(files, values),
         listRoute: 'ManagePortalFile',
       }}
     />

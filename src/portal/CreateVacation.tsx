@@ -19,7 +19,7 @@ export function CreateVacation() {
       choiceLists={[
         {
           step: '_fetchAllPersonal',
-          path: '/api/v1/portal/getPersonnel',
+          load: (api) => api.personnel(),
           stateField: 'personalList',
           labelKey: 'neme',
         },
@@ -39,11 +39,7 @@ export function CreateVacation() {
       submit={{
         text: 'افزودن مرخصی',
         step: '_getAddVacation',
-        body: {
-          kind: 'json',
-          path: '/api/v1/portal/storeVacation',
-          fields: ['office_member_id', 'kind', 'year', 'month', 'day', 'amount', 'api_token'],
-        },
+        send: (api, values) => api.storeVacation(values),
         listRoute: 'ManageVacations',
       }}
     />

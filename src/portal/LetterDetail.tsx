@@ -1,19 +1,18 @@
+import { useParams } from '../core/routeParams';
 import { portalPictures } from './pictures';
 import { PortalDetail } from './PortalDetail';
-import { useRouteParams } from './portalRequest';
 
 /** One letter. Its title line is the title the list passed along, so it shows at once. */
 export function LetterDetail() {
-  const { record_id: letterID, title } = useRouteParams();
+  const { record_id: letterID, title } = useParams('LetterDetail');
   return (
     <PortalDetail
       route="LetterDetail"
       header={portalPictures.lettersHeader}
       request={{
         step: 'getLetterDetail',
-        path: '/api/v1/portal/records/getRecordDetail',
         stateField: 'letterDetail',
-        fields: { record_id: letterID },
+        load: (api) => api.letterDetail(letterID),
       }}
       title={() => ({ label: 'عنوان نامه: ', value: title })}
       lines={(letterDetail) => [

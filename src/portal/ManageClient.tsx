@@ -1,12 +1,12 @@
 import { useImperativeHandle, type Ref } from 'react';
 
-import type { Record_ } from '../core/readers';
+import type { NamedItem } from './api';
 import { portalPictures } from './pictures';
 import { PortalFrame } from './PortalFrame';
 import { usePortalList } from './portalRequest';
 
 /** What the screen holds, for code that holds it: the panel shows none of it. */
-export type ManageClientHandle = { clientsList: readonly Record_[] };
+export type ManageClientHandle = { clientsList: readonly NamedItem[] };
 
 /**
  * The client list: its frame and an empty list panel. It asks for the office's users, the
@@ -16,7 +16,7 @@ export type ManageClientHandle = { clientsList: readonly Record_[] };
 export function ManageClient({ ref }: { ref?: Ref<ManageClientHandle> }) {
   const clientsList = usePortalList('ManageClient', {
     step: '_fetchAllClients',
-    path: '/api/v1/getAllOfficeUsers',
+    load: (api) => api.officeUsers(),
     stateField: 'clientsList',
   });
 

@@ -9,7 +9,7 @@ export function ManageLetters() {
       header={portalPictures.lettersHeader}
       request={{
         step: '_fetchLetters',
-        path: '/api/v1/portal/records/fetchAllRecords',
+        load: (api) => api.letters(),
         stateField: 'letters',
       }}
       card={(letter) => ({

@@ -10,7 +10,7 @@ export function ManagePersonal() {
       header={portalPictures.membersHeader}
       request={{
         step: '_fetchAllPersonal',
-        path: '/api/v1/portal/getPersonnel',
+        load: (api) => api.personnel(),
         stateField: 'personalList',
       }}
       columns={2}

@@ -1,4 +1,3 @@
-import { asRecord } from '../core/readers';
 import { portalPictures } from './pictures';
 import { PortalList } from './PortalList';
 
@@ -10,14 +9,14 @@ export function ManagePortalFile() {
       header={portalPictures.caseFilesHeader}
       request={{
         step: '_fetchAllFiles',
-        path: '/api/v1/portal/fetchFiles',
+        load: (api) => api.portalFiles(),
         stateField: 'portalFiles',
       }}
       card={(file) => ({
         title: { label: 'عنوان پرونده:  : ', value: file.title },
         lines: [
-          { label: 'دپارتمان : ', value: asRecord(file.department)?.name },
-          { label: 'موکل : ', value: asRecord(file.user)?.name },
+          { label: 'دپارتمان : ', value: file.department?.name },
+          { label: 'موکل : ', value: file.user?.name },
           { label: 'شماره ثنا : ', value: file.sana_number },
         ],
         button: {

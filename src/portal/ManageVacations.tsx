@@ -1,4 +1,4 @@
-import { asRecord, type Record_ } from '../core/readers';
+import type { Vacation } from './api';
 import { portalPictures } from './pictures';
 import { PortalList } from './PortalList';
 import { PortalTable } from './PortalTable';
@@ -8,12 +8,12 @@ import { shownText } from './portalRequest';
 const tableHead = ['مقدار مرخصی', 'نوع مرخصی', 'تاریخ مرخصی', 'نام کارمند'] as const;
 
 /** The table's rows, in the order of the reply; a leave without `member` gets an empty name. */
-function _GetVacationContent(vacationList: readonly Record_[]): string[][] {
+function _GetVacationContent(vacationList: readonly Vacation[]): string[][] {
   return vacationList.map((vacation) => [
     shownText(vacation.amount),
     shownText(vacation.kind),
     shownText(vacation.date),
-    shownText(asRecord(vacation.member)?.neme),
+    shownText(vacation.member?.neme),
   ]);
 }
 
@@ -25,7 +25,7 @@ export function ManageVacations() {
       header={portalPictures.leaveTableHeader}
       request={{
         step: '_fetchAllVacations',
-        path: '/api/v1/portal/getVacations',
+        load: (api) => api.vacations(),
         stateField: 'vacationList',
       }}
       renderItems={(vacationList) => (

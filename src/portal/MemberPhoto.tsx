@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { asText } from '../core/readers';
 import { settings } from '../core/settings';
 import { colors } from '../common/theme';
 import { portalPictures } from './pictures';
@@ -11,19 +10,17 @@ import { portalPictures } from './pictures';
  * address with the closing "/", compared as exact text; anything else non-empty is taken for
  * a web picture, and a missing or empty one shows nothing.
  */
-export function memberPhotoSource(avatar: unknown): ImageSourcePropType | undefined {
-  const address = asText(avatar);
-  if (address === undefined || address === '') return undefined;
-  if (address === `${settings.mainServiceUrl}/`) return portalPictures.defaultUser;
-  return { uri: address };
+export function memberPhotoSource(avatar: string | undefined): ImageSourcePropType | undefined {
+  if (avatar === undefined || avatar === '') return undefined;
+  if (avatar === `${settings.mainServiceUrl}/`) return portalPictures.defaultUser;
+  return { uri: avatar };
 }
 
 /** A member's photo in a circle 95 across; blank while there is none or it can't be loaded. */
-export function MemberPhoto({ avatar }: { avatar: unknown }) {
+export function MemberPhoto({ avatar }: { avatar: string | undefined }) {
   const source = memberPhotoSource(avatar);
-  const address = asText(avatar);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const shown = source !== undefined && failed !== address;
+  const shown = source !== undefined && failed !== avatar;
   return (
     <View testID="member-photo" style={styles.circle}>
       {shown ? (
@@ -32,7 +29,7 @@ export function MemberPhoto({ avatar }: { avatar: unknown }) {
           source={source}
           resizeMode="cover"
           style={styles.picture}
-          onError={() => setFailed(address)}
+          onError={() => setFailed(avatar)}
         />
       ) : null}
     </View>

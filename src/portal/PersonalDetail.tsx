@@ -1,25 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useParams } from '../core/routeParams';
 import { spacing } from '../common/theme';
 import { MemberPhoto } from './MemberPhoto';
 import { portalPictures } from './pictures';
 import { PortalDetail } from './PortalDetail';
 import { LineText } from './PortalLines';
-import { useRouteParams } from './portalRequest';
 
 /** One member: the photo with the name under it, then role and numbers. */
 export function PersonalDetail() {
-  const { personal_id: personalID } = useRouteParams();
+  const { personal_id: personalID } = useParams('PersonalDetail');
   return (
     <PortalDetail
       route="PersonalDetail"
       header={portalPictures.membersHeader}
       request={{
         step: 'getPersonalDetail',
-        path: '/api/v1/portal/personnelDetail',
         stateField: 'personalDetail',
-        // The service names the field `personnel_id`, unlike the route's `personal_id`.
-        fields: { personnel_id: personalID },
+        load: (api) => api.personnelDetail(personalID),
       }}
       renderTop={(personalDetail) => (
         <View style={styles.top}>

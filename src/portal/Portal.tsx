@@ -3,16 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { envelope } from '../core/readers';
 import { remote } from '../core/remote';
 import { useSession } from '../core/session';
 import { ChoicePicker } from '../common/ChoicePicker';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
+import { portalApi } from './api';
 import { portalPictures } from './pictures';
 import { LabelledField, PortalButton, PortalInput } from './PortalForm';
 import { PortalFrame } from './PortalFrame';
 import { PortalHub } from './PortalHub';
+
+// Not through useRemote: the reply is toasted even after the user has left the screen.
+const lastingApi = portalApi(remote);
 
 const JOB_STATUSES = [
   { label: 'وکیل', value: 'وکیل' },
@@ -26,24 +29,19 @@ const JOB_STATUSES = [
  */
 export function Portal() {
   const stack = useStack();
-  const { hasOffice, name, phone, token } = useSession();
+  const { hasOffice, name, phone } = useSession();
   const [job_status, setJobStatus] = useState<string>(JOB_STATUSES[0].value);
 
   const _goToFiles = () => stack.open('PortalFilesIndex');
 
-  // Not through useRemote: the reply is toasted even after the user has left the screen.
   const _storeRequest = async () => {
-    const result = await remote.postMain('/api/v1/storeOfficeRequest', {
-      api_token: token,
-      job_status,
-    });
-    if (!result.ok) return;
-    const { message } = envelope(result.body);
-    if (message === undefined || message === '') {
-      log.debug('Portal._storeRequest: the reply has no message to show', result.body);
+    const reply = await lastingApi.storeOfficeRequest(job_status);
+    if (!reply.ok) return;
+    if (reply.message === undefined || reply.message === '') {
+      log.debug('Portal._storeRequest: the reply has no message to show', reply.body);
       return;
     }
-    showToast(message, 'short');
+    showToast(reply.message, 'short');
   };
 
   if (hasOffice === true) {

@@ -1,36 +1,35 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Record_ } from '../core/readers';
 import type { RouteName } from '../core/routeNames';
 import { PortalFrame } from './PortalFrame';
 import { PortalLines, type PortalLine } from './PortalLines';
 import { usePortalDetail, type PortalFetch } from './portalRequest';
 
-type PortalDetailProps = {
+type PortalDetailProps<T> = {
   route: RouteName;
   header: ImageSourcePropType;
-  /** The detail request, its `fields` naming the item as the service wants it. */
-  request: PortalFetch;
+  /** The detail request, its call naming the item as the service wants it. */
+  request: PortalFetch<T>;
   /** `detail` is undefined until the reply: the labels then stand with empty values. */
-  title?: (detail: Record_ | undefined) => PortalLine;
-  lines: (detail: Record_ | undefined) => readonly PortalLine[];
+  title?: (detail: T | undefined) => PortalLine;
+  lines: (detail: T | undefined) => readonly PortalLine[];
   /** Drawn above the lines (a photo, say). */
-  renderTop?: (detail: Record_ | undefined) => ReactNode;
+  renderTop?: (detail: T | undefined) => ReactNode;
 };
 
 /**
  * A portal detail: asks for its item once when first shown and shows its fields as lines of
  * a label followed by a value. A reply without a `data` record changes nothing.
  */
-export function PortalDetail({
+export function PortalDetail<T>({
   route,
   header,
   request,
   title,
   lines,
   renderTop,
-}: PortalDetailProps) {
+}: PortalDetailProps<T>) {
   const detail = usePortalDetail(route, request);
   return (
     <PortalFrame route={route} header={header}>

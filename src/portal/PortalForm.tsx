@@ -3,25 +3,20 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText, envelope, type Record_ } from '../core/readers';
-import type { Fields, FormPart, PickedFile, Remote, RemoteResult } from '../core/remote';
+import { asDisplayText } from '../core/readers';
+import type { PickedFile } from '../core/remote';
 import type { RouteName } from '../core/routeNames';
-import { useSession } from '../core/session';
-import { useRemote } from '../core/useRemote';
+import type { Id, Shown } from '../core/routeParams';
+import type { MainReply } from '../core/service';
 import { useAlerts, type AlertSpec } from '../common/alerts';
 import { FilledButton, OutlinedButton, type ButtonProps } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
 import { pickDocument } from '../common/documentPicker';
 import { FormInput, FormLabel } from '../common/RequestForm';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { usePortalApi, type PortalApi } from './api';
 import { PortalFrame } from './PortalFrame';
-import {
-  nonEmptyRecords,
-  requestData,
-  shownText,
-  useFirstShow,
-  type PortalFetch,
-} from './portalRequest';
+import { requestData, shownText, useFirstShow, type PortalFetch } from './portalRequest';
 
 /** The form's state fields, each held as text (pickers included: the web picker reports text). */
 export type FormValues<F extends string> = Record<F, string>;
@@ -36,30 +31,35 @@ export type PortalField<F extends string> =
    * field is "" shows that nothing is chosen rather than the first item.
    */
   | { kind: 'listChoice'; label: string; field: F; list: string; noChoice?: string }
-  /** The "انتخاب فایل" button; each pick adds one file part named `part`. */
-  | { kind: 'files'; label: string; part: string }
+  /** The "انتخاب فایل" button; every pick goes to the send, in pick order. */
+  | { kind: 'files'; label: string }
   /** Three small numeric fields in one row, from the right: day, month, year. */
   | { kind: 'date'; label: string; day: F; month: F; year: F };
 
-/** A list of name-and-id items the form asks for when first shown, to fill a picker. */
-export type PortalChoiceList<F extends string> = PortalFetch & {
+/** An item of a choice list: its `id`, and the name a picker shows for it. */
+export type ChoiceItem = { id: Id | undefined; name?: Shown | undefined; neme?: Shown | undefined };
+
+/**
+ * A list of name-and-id items the form asks for when first shown, to fill a picker. Only a
+ * non-empty list is taken.
+ */
+export type PortalChoiceList<F extends string> = PortalFetch<readonly ChoiceItem[]> & {
   /** The item field shown as the choice's label; its value is always the item's `id` as text. */
-  labelKey?: string;
+  labelKey?: 'name' | 'neme';
   /** Takes the first item's `id` when the list arrives; without it the choice waits for the user. */
   chooseFirst?: F;
 };
-
-/** The fields of a body, in the order sent; "api_token" stands for the session token. */
-export type PortalBody<F extends string> =
-  | { kind: 'multipart'; path: string; parts: readonly (F | 'api_token')[] }
-  | { kind: 'json'; path: string; fields: readonly (F | 'api_token')[] };
 
 export type PortalSubmit<F extends string> = {
   text: string;
   /** The sending step (`_getSendDocuments`), as the screen's code names it. */
   step: string;
-  /** Multipart bodies carry every picked file first, in pick order, then these parts. */
-  body: PortalBody<F>;
+  /** The call, with the values held at the tap and every picked file in pick order. */
+  send: (
+    api: PortalApi,
+    values: FormValues<F>,
+    files: readonly PickedFile[],
+  ) => Promise<MainReply<unknown>>;
   /** Pushed above the form after any reply whose `status` is not "error". */
   listRoute: RouteName;
   /** Fields worked out from the others at the tap and kept in the state (a date, say). */
@@ -71,40 +71,18 @@ export type PortalSubmit<F extends string> = {
 type PortalFormProps<F extends string> = {
   route: RouteName;
   header: ImageSourcePropType;
-  /** Every state field with its initial value. */
+  /** Every state field with its initial value; the form's field names are taken from here. */
   initial: FormValues<F>;
-  choiceLists?: readonly PortalChoiceList<F>[];
-  fields: readonly PortalField<F>[];
-  submit: PortalSubmit<F>;
+  choiceLists?: readonly PortalChoiceList<NoInfer<F>>[];
+  fields: readonly PortalField<NoInfer<F>>[];
+  submit: PortalSubmit<NoInfer<F>>;
 };
 
-type PickedPart = { part: string; file: PickedFile };
-
-function choicesOf(items: readonly Record_[], labelKey: string): Choice[] {
+function choicesOf(items: readonly ChoiceItem[], labelKey: 'name' | 'neme'): Choice[] {
   return items.flatMap((item) => {
     const value = asDisplayText(item.id);
     return value === undefined ? [] : [{ label: shownText(item[labelKey]), value }];
   });
-}
-
-function sendBody<F extends string>(
-  remote: Remote,
-  body: PortalBody<F>,
-  values: FormValues<F>,
-  picks: readonly PickedPart[],
-  token: string | undefined,
-): Promise<RemoteResult> {
-  const valueOf = (name: F | 'api_token') => (name === 'api_token' ? token : values[name as F]);
-  if (body.kind === 'json') {
-    const fields: Fields = {};
-    for (const name of body.fields) fields[name] = valueOf(name);
-    return remote.postMain(body.path, fields);
-  }
-  const parts: FormPart[] = [
-    ...picks.map((pick) => ({ name: pick.part, file: pick.file })),
-    ...body.parts.map((name) => ({ name, value: valueOf(name) })),
-  ];
-  return remote.uploadMain(body.path, parts);
 }
 
 /** Whether the screen is still shown, for work that outlives it (a send after a wait). */
@@ -141,16 +119,15 @@ export function PortalForm<F extends string>({
   fields,
   submit,
 }: PortalFormProps<F>) {
-  const remote = useRemote();
+  const api = usePortalApi();
   const stack = useStack();
-  const { token } = useSession();
   const alerts = useAlerts();
   const stillOpen = useStillOpen();
   const [values, setValues] = useState<FormValues<F>>(initial);
   const [lists, setLists] = useState<Record<string, Choice[]>>({});
   // Taps read these rather than the last drawing, so a send never misses a change or a pick.
   const held = useRef(values);
-  const picks = useRef<PickedPart[]>([]);
+  const picks = useRef<PickedFile[]>([]);
   const res = useRef<unknown>('');
 
   const change = (patch: Partial<FormValues<F>>) => {
@@ -162,7 +139,7 @@ export function PortalForm<F extends string>({
 
   useFirstShow(() => {
     for (const list of choiceLists) {
-      void requestData(remote, token, route, list, nonEmptyRecords).then((items) => {
+      void requestData(api, route, list, (items) => items.length > 0).then((items) => {
         if (!items) return;
         const choices = choicesOf(items, list.labelKey ?? 'name');
         const first = choices[0];
@@ -176,10 +153,10 @@ export function PortalForm<F extends string>({
     }
   });
 
-  const pickFile = async (part: string) => {
+  const pickFile = async () => {
     const outcome = await pickDocument();
     if (outcome.kind !== 'picked') return;
-    picks.current = [...picks.current, { part, file: outcome.file }];
+    picks.current = [...picks.current, outcome.file];
     res.current = outcome.result;
   };
 
@@ -189,10 +166,9 @@ export function PortalForm<F extends string>({
       await wait(submit.pause.ms);
       if (stillOpen()) alerts.show(submit.pause.alert);
     }
-    const result = await sendBody(remote, submit.body, held.current, picks.current, token);
-    if (!result.ok) return;
-    const { status, message } = envelope(result.body);
-    if (status === 'error') alerts.showError(message);
+    const reply = await submit.send(api, held.current, picks.current);
+    if (!reply.ok) return;
+    if (reply.status === 'error') alerts.showError(reply.message);
     else stack.push(submit.listRoute);
   };
 
@@ -229,10 +205,10 @@ export function PortalForm<F extends string>({
       case 'files':
         return (
           <PortalButton
-            testID={`files-${entry.part}`}
+            testID="files"
             text="انتخاب فایل"
             outlined
-            onPress={() => void pickFile(entry.part)}
+            onPress={() => void pickFile()}
           />
         );
       case 'date':

@@ -1,10 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
+import type { Shown } from '../core/routeParams';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { shownText } from './portalRequest';
 
 /** A label followed by a value; the label keeps its spaces and colons as given. */
-export type PortalLine = { label: string; value: unknown };
+export type PortalLine = { label: string; value: Shown | undefined };
 
 type LineTextProps = {
   line: PortalLine;

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import type { Record_ } from '../core/readers';
 import type { RouteName, RouteParams } from '../core/routeNames';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { PortalFrame } from './PortalFrame';
@@ -19,42 +18,42 @@ export type PortalCard = {
   button: { text: string; route: RouteName; params: RouteParams };
 };
 
-type PortalListProps = {
+type PortalListProps<T> = {
   route: RouteName;
   header: ImageSourcePropType;
-  /** The list request: a JSON POST of `api_token` alone. */
-  request: PortalFetch;
+  /** The list request, which sends the session token alone. */
+  request: PortalFetch<T[]>;
 } & (
   | {
-      card: (item: Record_) => PortalCard;
+      card: (item: T) => PortalCard;
       /** Cards across the panel, or two to a row filled from the right, their content centred. */
       columns?: 1 | 2;
       renderItems?: never;
     }
-  | { renderItems: ItemsLayout; card?: never; columns?: never }
+  | { renderItems: ItemsLayout<T>; card?: never; columns?: never }
 );
 
 /** A layout of the screen's own (a table, say) in place of the cards. */
-export type ItemsLayout = (items: readonly Record_[]) => ReactNode;
+export type ItemsLayout<T> = (items: readonly T[]) => ReactNode;
 
 /**
  * A portal list: asks once when first shown and shows one card per item, in the order
  * received. Before the reply, for an empty list and for a reply without a `data` list the
  * panel stays empty, without any text.
  */
-export function PortalList({
+export function PortalList<T>({
   route,
   header,
   request,
   card,
   columns = 1,
   renderItems,
-}: PortalListProps) {
+}: PortalListProps<T>) {
   const stack = useStack();
   const items = usePortalList(route, request);
   const paired = columns === 2;
 
-  const cards = (build: (item: Record_) => PortalCard) =>
+  const cards = (build: (item: T) => PortalCard) =>
     items.map((item, index) => {
       const shown = build(item);
       return (

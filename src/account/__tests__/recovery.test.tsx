@@ -130,6 +130,13 @@ describe('setting the new password', () => {
     expect(keyValue.set).not.toHaveBeenCalled();
   });
 
+  it('sends code, number and password in that order', async () => {
+    await fill('12345', 'fresh-pass');
+    expect(main.bodiesTo(RESET).map((body) => Object.keys(body as object))).toEqual([
+      ['code', 'phone', 'password'],
+    ]);
+  });
+
   it('shows a refusal in the error alert and stays', async () => {
     await fill('99999', 'fresh-pass');
     await main.reply(RESET, { status: 'failed', message: 'کد امنیتی اشتباه است' });

@@ -69,6 +69,13 @@ describe('registration', () => {
     expect(main.bodiesTo(REGISTER)).toEqual([{ name, phone, password }]);
   });
 
+  it('sends the fields in the order given', async () => {
+    await register('نگار کریمی', PHONE, 'secret-77');
+    expect(main.bodiesTo(REGISTER).map((body) => Object.keys(body as object))).toEqual([
+      ['name', 'phone', 'password'],
+    ]);
+  });
+
   it.each([
     ['a success', { status: 'success', data: { api_token: 'session-9' } }],
     ['a reply without status', { data: { api_token: 'session-9' } }],
@@ -225,6 +232,13 @@ describe('confirming the number', () => {
       expect(main.paths()).toEqual([VERIFY]);
     },
   );
+
+  it('sends the number before the code', async () => {
+    await confirm('12345');
+    expect(main.bodiesTo(VERIFY).map((body) => Object.keys(body as object))).toEqual([
+      ['phone', 'code'],
+    ]);
+  });
 
   it('sends the code untouched as an empty text', async () => {
     await render(<VerifyPhone />);

@@ -76,6 +76,18 @@ describe('the sign-in request', () => {
     expect(main.bodiesTo(LOGIN)).toEqual([{ username: '', password: '' }]);
   });
 
+  it('sends the sign-in and the push token registration fields in the order given', async () => {
+    await showSignIn();
+    await typeAndSubmit(PHONE, 'demo1234');
+    await main.reply(LOGIN, verified());
+    expect(main.bodiesTo(LOGIN).map((body) => Object.keys(body as object))).toEqual([
+      ['username', 'password'],
+    ]);
+    expect(main.bodiesTo(STORE_TOKEN).map((body) => Object.keys(body as object))).toEqual([
+      ['api_token', 'token'],
+    ]);
+  });
+
   it('hides the password and asks for a numeric keyboard for the number', async () => {
     await showSignIn();
     expect(screen.getByPlaceholderText('رمز عبور')).toHaveProp('secureTextEntry', true);

@@ -218,6 +218,17 @@ describe('sending a text', () => {
     expect(services.bodiesTo(SEND)).toEqual([{ api_token: TOKEN, contract_id: 31, message: ' ' }]);
   });
 
+  it('sends the token, the request id as the route gave it and the text, in this order', async () => {
+    services.answer(SEND, { status: 'success' });
+    await showMessenger('31');
+    await type('پیش‌نویس را دیدم');
+    await send();
+    await settle();
+    expect(services.callsTo(SEND).map((call) => call.body)).toEqual([
+      `{"api_token":"${TOKEN}","contract_id":"31","message":"پیش‌نویس را دیدم"}`,
+    ]);
+  });
+
   it('on "success" clears the line and fetches at once, outside the rhythm', async () => {
     services.answer(SEND, { status: 'success' }).answer(FETCH, { data: thread });
     await showMessenger();

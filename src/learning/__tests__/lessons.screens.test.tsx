@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { navigationRef } from '../../core/navigation';
 import { session } from '../../core/session';
 import {
   currentRoute,
@@ -135,6 +137,34 @@ describe('the lessons of a course', () => {
       ['lesson-other', 'نمونه قرارداد'],
       ['lesson-other', 'جزوه تکمیلی'],
     ]);
+  });
+
+  it('loads again when the same screen is handed another course', async () => {
+    reads.answerBy('/api/Lesson', (query) =>
+      (query as { course_id?: string }).course_id === '108' ? [{ title: 'فصل دوم' }] : sections,
+    );
+    await showScreens(screens, 'CourseLessons', { courseID: 107, courseTitle: 'فن بیان' });
+    await settle();
+    await act(async () =>
+      navigationRef.dispatch(
+        CommonActions.navigate(
+          'CourseLessons',
+          { courseID: '108', courseTitle: 'داوری' },
+          {
+            pop: true,
+            merge: false,
+          },
+        ),
+      ),
+    );
+    await settle();
+    expect(reads.calls.map((call) => call.query)).toEqual([
+      { course_id: '107' },
+      { course_id: '108' },
+    ]);
+    expect(screen.getByText('فصل دوم')).toBeOnTheScreen();
+    expect(screen.queryByText('فصل اول')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('lessons-heading')).toHaveTextContent('جلسات برگزار شده  داوری');
   });
 
   it('opens the video player with the video address, whatever the attachment type', async () => {

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useStack } from '../../core/navigation';
 import { colors, fonts, radius, sizes, spacing } from '../../common/theme';
 import { learningPictures } from '../pictures';
+import type { OwnCourse } from '../records';
 import { RemotePicture } from '../RemotePicture';
-
-/** A course the user owns, as the course site lists it for their phone number. */
-export type OwnCourse = { id: unknown; title: string; picture: unknown };
 
 /** One of the user's courses; a tap opens its lessons. */
 export function MyCourses({ course }: { course: OwnCourse }) {

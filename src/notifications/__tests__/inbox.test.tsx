@@ -129,6 +129,16 @@ describe('a message in full', () => {
     expect(main.bodiesTo(DETAIL)).toEqual([{ api_token: TOKEN, notification_id: '4' }]);
   });
 
+  it('asks once, when first shown, also when handed another id later', async () => {
+    mockParams = { notification_id: 4 };
+    await render(<NotificationDetail />);
+    mockParams = { notification_id: 5 };
+    await screen.rerender(<NotificationDetail />);
+    expect(main.bodiesTo(DETAIL)).toEqual([{ api_token: TOKEN, notification_id: 4 }]);
+    await main.reply(DETAIL, { status: 'success', data: message(4, 1) });
+    expect(screen.getByText('پیام 4')).toBeOnTheScreen();
+  });
+
   it.each([
     ['a reply without a data record', () => main.reply(DETAIL, { status: 'failed', data: null })],
     ['a network failure', () => main.fail(DETAIL)],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { jsonBody, type Fields } from '../../core/remote';
 import { session } from '../../core/session';
 import {
   TOKEN,
@@ -120,6 +121,15 @@ describe('the office request', () => {
     expect(remote.calls.map((call) => [call.path, call.body])).toEqual([
       [REQUEST, { api_token: TOKEN, job_status: sent }],
     ]);
+  });
+
+  it('sends the token first and job_status after it', async () => {
+    const remote = recordRemote();
+    await showPortal();
+    await fireEvent.press(screen.getByText('ثبت درخواست'));
+    expect(jsonBody(remote.last(REQUEST).body as Fields)).toBe(
+      `{"api_token":"${TOKEN}","job_status":"وکیل"}`,
+    );
   });
 
   it.each(['success', 'failed', 'anything'])(

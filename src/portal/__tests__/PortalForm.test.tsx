@@ -1,18 +1,36 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { asId, asShown } from '../../core/routeParams';
+import { callMain, ignoreData, listOf, sessionToken } from '../../core/service';
+import { useRemote } from '../../core/useRemote';
 import { portalPictures } from '../pictures';
 import { PortalForm } from '../PortalForm';
 import { TOKEN, recordRemote, resetAll, showStack, signIn, stackNames } from './harness';
 
-/** A form in the shape of the later portal forms: a date row, a JSON body, a pause. */
+/**
+ * A form in the shape of the later portal forms: a date row, a JSON body, a pause. Its calls
+ * go through the screen's own remote handle, as the portal's api does.
+ */
 function DatedForm() {
+  const remote = useRemote();
   return (
     <PortalForm
       route="CreateVacation"
       header={portalPictures.caseFilesHeader}
       initial={{ member: '', day: '', month: '', year: '', date: '', amount: '' }}
       choiceLists={[
-        { step: '_fetchMembers', path: '/api/v1/members', stateField: 'members', labelKey: 'neme' },
+        {
+          step: '_fetchMembers',
+          stateField: 'members',
+          labelKey: 'neme',
+          load: () =>
+            callMain(
+              remote,
+              '/api/v1/members',
+              { api_token: sessionToken() },
+              listOf((member) => ({ id: asId(member.id), neme: asShown(member.neme) })),
+            ),
+        },
       ]}
       fields={[
         { kind: 'listChoice', label: 'عضو: ', field: 'member', list: 'members' },
@@ -22,11 +40,18 @@ function DatedForm() {
       submit={{
         text: 'افزودن',
         step: '_send',
-        body: {
-          kind: 'json',
-          path: '/api/v1/store',
-          fields: ['member', 'date', 'amount', 'api_token'],
-        },
+        send: (_api, values) =>
+          callMain(
+            remote,
+            '/api/v1/store',
+            {
+              member: values.member,
+              date: values.date,
+              amount: values.amount,
+              api_token: sessionToken(),
+            },
+            ignoreData,
+          ),
         listRoute: 'ManageVacations',
         compose: (values) => ({ date: `${values.year}/${values.month}/${values.day}` }),
         pause: {

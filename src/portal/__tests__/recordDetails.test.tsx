@@ -1,3 +1,4 @@
+import { jsonBody, type Fields } from '../../core/remote';
 import type { RouteParams } from '../../core/routeNames';
 import { TOKEN, collectLog, resetAll, showOver, shownTexts, signIn } from './harness';
 
@@ -58,6 +59,25 @@ describe('a record detail', () => {
     const remote = await showDetail(detail);
     expect(remote.calls.map((call) => [call.path, call.body])).toEqual([[detail.path, sent]]);
     expect(shownTexts(detail.route)).toEqual(detail.before);
+  });
+
+  it.each([
+    ['a letter', LETTER_DETAIL, `{"api_token":"${TOKEN}","record_id":7}`],
+    ['a case file', FILE_DETAIL, `{"api_token":"${TOKEN}","file_id":12}`],
+    [
+      'a member',
+      {
+        route: 'PersonalDetail',
+        parent: 'PersonalIndex',
+        path: '/api/v1/portal/personnelDetail',
+        params: { personal_id: 4 },
+        before: [],
+      },
+      `{"api_token":"${TOKEN}","personnel_id":4}`,
+    ],
+  ])('%s names the token first, then its record', async (_kind, detail, sent) => {
+    const remote = await showDetail(detail);
+    expect(jsonBody(remote.last(detail.path).body as Fields)).toBe(sent);
   });
 
   it.each([

@@ -1,0 +1,34 @@
+import { asText, type Record_ } from '../core/readers';
+import { asShown, type Shown } from '../core/routeParams';
+
+/** The office flag as services write it: a JSON boolean, or 1 and "1" for true. */
+function asFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** A sign-in reply's data, as far as the sign-in screen reads it. */
+export type SignIn = {
+  /** Only a JSON `true` counts: any other value sends the user to verify the number. */
+  verified: boolean;
+  api_token?: string;
+  name?: Shown;
+  phone?: Shown;
+  hasOffice: boolean;
+};
+
+export function readSignIn(record: Record_): SignIn {
+  return {
+    verified: record.verified === true,
+    api_token: asText(record.api_token),
+    name: asShown(record.name),
+    phone: asShown(record.phone),
+    hasOffice: asFlag(record.hasOffice),
+  };
+}
+
+/** A registration reply's data: the session token of the account just made. */
+export type Registration = { api_token?: string };
+
+export function readRegistration(record: Record_): Registration {
+  return { api_token: asText(record.api_token) };
+}
