@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import { useStack } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
 import type { MainReply } from '../core/service';
 import { useAlerts } from '../common/alerts';
+import { Button } from '../common/Buttons';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { RaisedCard } from '../common/RaisedCard';
@@ -170,7 +170,13 @@ export function AccountForm({
               />
             );
           })}
-          <AccountButton {...submit} busy={busy} onPress={sendForm} />
+          <Button
+            preset="submit"
+            {...submit}
+            busy={busy}
+            onPress={sendForm}
+            style={styles.button}
+          />
           <View style={styles.links}>
             {links.flatMap((link, index) => {
               const drawn = <AccountLink key={link.testID} {...link} />;
@@ -206,28 +212,6 @@ function AccountField({ placeholder, accessibilityLabel, ref, ...rest }: Account
       style={styles.field}
       {...rest}
     />
-  );
-}
-
-type AccountButtonProps = {
-  text: string;
-  onPress: () => void;
-  testID: string;
-  busy: boolean;
-};
-
-function AccountButton({ text, onPress, testID, busy }: AccountButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ busy }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -284,25 +268,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   button: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
     marginTop: spacing.sm,
   },
   pressed: {
     opacity: 0.75,
-  },
-  spinner: {
-    marginLeft: spacing.sm,
-  },
-  buttonText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
-    color: colors.white,
-    textAlign: 'center',
   },
   links: {
     flexDirection: 'row-reverse',

@@ -4,9 +4,14 @@ import { StyleSheet } from 'react-native';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import type { Id } from '../core/routeParams';
-import { FilledButton } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
-import { FormInput, FormLabel, RequestForm } from '../common/RequestForm';
+import {
+  DescriptionField,
+  FormInput,
+  FormLabel,
+  RequestForm,
+  SubmitButton,
+} from '../common/RequestForm';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, sizes, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
@@ -73,15 +78,13 @@ export function CreateContract() {
     placeholder: string,
     value: string,
     onChangeText: (text: string) => void,
-    lines?: number,
   ) => (
     <FormInput
       testID={testID}
       placeholder={placeholder}
       value={value}
       onChangeText={onChangeText}
-      lines={lines}
-      style={[styles.input, lines !== undefined && styles.multiline]}
+      style={styles.input}
     />
   );
 
@@ -100,16 +103,17 @@ export function CreateContract() {
           style={styles.picker}
         />
         {textField('contract-duration', 'مدت قرارداد (اختیاری)', duration ?? '', setDuration)}
-        {textField(
-          'contract-description',
-          'توضیحات (اختیاری)',
-          description ?? '',
-          setDescription,
-          5,
-        )}
-        <FilledButton
+        <DescriptionField
+          testID="contract-description"
+          placeholder="توضیحات (اختیاری)"
+          value={description}
+          onChangeText={setDescription}
+          lines={5}
+          lineHeight={LINE_HEIGHT}
+          style={styles.input}
+        />
+        <SubmitButton
           testID="contract-submit"
-          text="ثبت درخواست"
           onPress={() => void _sendCreateContractRequest()}
           large
           pressedOpacity={0.8}
@@ -125,10 +129,6 @@ const LINE_HEIGHT = sizes.body * 1.7;
 const styles = StyleSheet.create({
   input: {
     marginBottom: spacing.md,
-  },
-  multiline: {
-    height: LINE_HEIGHT * 5 + spacing.sm * 2,
-    lineHeight: LINE_HEIGHT,
   },
   label: {
     marginTop: 0,

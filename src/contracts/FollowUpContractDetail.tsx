@@ -2,11 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { useParams } from '../core/routeParams';
-import { useKeyedState, useServiceData } from '../core/useServiceData';
-import { FilledButton, OutlinedButton } from '../common/Buttons';
-import { ScreenFrame } from '../common/ScreenFrame';
+import { useServiceData } from '../core/useServiceData';
+import { FilledButton } from '../common/Buttons';
+import { DetailControls, DetailLine, RequestDetail, WorkflowButton } from '../common/RequestDetail';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
-import { WorkflowSheet } from '../common/WorkflowSheet';
 import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
 import type { ContractRequestDetail } from './records';
@@ -38,78 +37,63 @@ export function FollowUpContractDetail() {
     return result.data;
   };
   const detail = useServiceData(idText, _fetchContractDetail).data ?? INITIAL;
-  const [sheetVisible, setSheetVisible] = useKeyedState(idText, () => false);
 
   const openMessenger = () => stack.open('Messenger', { contract_id: detail.contract_id });
 
   return (
-    <ScreenFrame
+    <RequestDetail
       route="FollowUpContractDetail"
       header={draftingPictures.followUpBanner}
-      scroll
-      overlay={
-        <WorkflowSheet
-          visible={sheetVisible}
-          heading={WORKFLOW_HEADING}
-          entries={detail.cycle}
-          onClose={() => setSheetVisible(false)}
-        />
-      }
+      requestKey={idText}
+      workflowHeading={WORKFLOW_HEADING}
+      workflow={detail.cycle}
+      cardStyle={styles.card}
     >
-      <View style={styles.card}>
-        <View style={styles.headingRow}>
-          <Text testID="detail-title" style={styles.title}>
-            {detail.title}
-          </Text>
-          <Text testID="detail-date" style={styles.date}>
-            {`تاریخ درخواست: ${detail.created_at}`}
-          </Text>
-        </View>
-        <Text testID="detail-category" style={styles.line}>
-          {`نوع قرارداد : ${detail.category}`}
+      <View style={styles.headingRow}>
+        <Text testID="detail-title" style={styles.title}>
+          {detail.title}
         </Text>
-        <Text style={styles.line}>توضیحات : </Text>
-        {detail.description === null ? (
-          <Text testID="detail-description" style={[styles.line, styles.placeholder]}>
-            {NO_DESCRIPTION}
-          </Text>
-        ) : (
-          <Text testID="detail-description" style={[styles.line, styles.description]}>
-            {detail.description}
-          </Text>
-        )}
-        <View testID="detail-status" style={styles.status}>
-          <Text style={styles.statusText}>{detail.status}</Text>
-        </View>
-        <View style={styles.buttons}>
-          <FilledButton
-            testID="detail-messages"
-            text="پیام های ارسالی"
-            onPress={openMessenger}
-            pressedOpacity={0.8}
-            style={[styles.button, styles.framed]}
-          />
-          <OutlinedButton
-            testID="detail-workflow"
-            text="مشاهده گردش کار"
-            onPress={() => setSheetVisible(true)}
-            pressedOpacity={0.8}
-            style={styles.button}
-          />
-        </View>
+        <Text testID="detail-date" style={styles.date}>
+          {`تاریخ درخواست: ${detail.created_at}`}
+        </Text>
       </View>
-    </ScreenFrame>
+      <DetailLine
+        testID="detail-category"
+        flush
+        label="نوع قرارداد"
+        value={detail.category}
+        style={styles.line}
+      />
+      <Text style={[styles.text, styles.line]}>توضیحات : </Text>
+      {detail.description === null ? (
+        <Text testID="detail-description" style={[styles.text, styles.line, styles.placeholder]}>
+          {NO_DESCRIPTION}
+        </Text>
+      ) : (
+        <Text testID="detail-description" style={[styles.text, styles.line, styles.description]}>
+          {detail.description}
+        </Text>
+      )}
+      <View testID="detail-status" style={styles.status}>
+        <Text style={styles.statusText}>{detail.status}</Text>
+      </View>
+      <DetailControls layout="rightToLeft" style={styles.controls}>
+        <FilledButton
+          testID="detail-messages"
+          text="پیام های ارسالی"
+          onPress={openMessenger}
+          pressedOpacity={0.8}
+          style={[styles.button, styles.framed]}
+        />
+        <WorkflowButton testID="detail-workflow" pressedOpacity={0.8} style={styles.button} />
+      </DetailControls>
+    </RequestDetail>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     margin: spacing.lg,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   headingRow: {
     flexDirection: 'row-reverse',
@@ -133,13 +117,15 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'rtl',
   },
-  line: {
-    marginBottom: spacing.sm,
+  text: {
     fontFamily: fonts.regular,
     fontSize: sizes.body,
     color: colors.text,
     textAlign: 'right',
     writingDirection: 'rtl',
+  },
+  line: {
+    marginBottom: spacing.sm,
     lineHeight: sizes.body * 1.7,
   },
   description: {
@@ -163,9 +149,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
-  buttons: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
+  controls: {
+    marginTop: 0,
   },
   button: {
     width: '48%',

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FilledButton, OutlinedButton } from '../common/Buttons';
-import { colors, radius, spacing } from '../common/theme';
+import { Button } from '../common/Buttons';
 
 export type ControlWidth = 'full' | 'half';
 
@@ -15,21 +14,16 @@ type ControlButtonProps = {
 
 /** A button of the lawsuit screens: a line of its own, or half a line beside another. */
 export function ControlButton({ variant, width, ...rest }: ControlButtonProps) {
-  const Button = variant === 'filled' ? FilledButton : OutlinedButton;
   return (
-    <Button {...rest} style={[styles.control, width === 'full' ? styles.full : styles.half]} />
+    <Button
+      preset={variant === 'filled' ? 'control' : 'controlOutline'}
+      {...rest}
+      style={width === 'full' ? styles.full : styles.half}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  control: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 0,
-    marginBottom: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1.5,
-    borderColor: colors.primary,
-  },
   full: {
     width: '100%',
   },

@@ -9,11 +9,11 @@ import type { RouteName } from '../core/routeNames';
 import type { Id, Shown } from '../core/routeParams';
 import type { MainReply } from '../core/service';
 import { useAlerts, type AlertSpec } from '../common/alerts';
-import { FilledButton, OutlinedButton, type ButtonProps } from '../common/Buttons';
+import { Button, type ButtonProps } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
 import { pickDocument } from '../common/documentPicker';
 import { FormInput, FormLabel } from '../common/RequestForm';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { colors, sizes, spacing } from '../common/theme';
 import { usePortalApi, type PortalApi } from './api';
 import { PortalFrame } from './PortalFrame';
 import { requestData, shownText, useFirstShow, type PortalFetch } from './portalRequest';
@@ -305,19 +305,12 @@ type PortalButtonProps = Omit<ButtonProps, 'style' | 'textStyle' | 'pressedOpaci
 };
 
 export function PortalButton({ outlined = false, ...rest }: PortalButtonProps) {
-  return outlined ? (
-    <OutlinedButton
+  return (
+    <Button
+      preset={outlined ? 'accent' : 'submit'}
       {...rest}
       pressedOpacity={PRESSED_OPACITY}
-      style={styles.outlinedButton}
-      textStyle={styles.outlinedText}
-    />
-  ) : (
-    <FilledButton
-      {...rest}
-      pressedOpacity={PRESSED_OPACITY}
-      style={styles.submitButton}
-      textStyle={styles.submitText}
+      style={outlined ? undefined : styles.submitButton}
     />
   );
 }
@@ -350,26 +343,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   submitButton: {
-    alignSelf: 'stretch',
     marginTop: spacing.md,
-    minHeight: 0,
-    paddingHorizontal: 0,
-    paddingVertical: spacing.md,
-  },
-  submitText: {
-    fontSize: sizes.subtitle,
-  },
-  outlinedButton: {
-    alignSelf: 'stretch',
-    minHeight: 0,
-    paddingHorizontal: 0,
-    paddingVertical: spacing.sm + 2,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    backgroundColor: 'transparent',
-  },
-  outlinedText: {
-    fontFamily: fonts.regular,
   },
 });
