@@ -55,8 +55,8 @@ export class FakeRemote<Call extends { path: string }> {
     return Promise.resolve(reply ? reply(call) : this.unanswered);
   }
 
-  answer(path: string, body: unknown): this {
-    this.replies.set(path, () => ({ ok: true, status: 200, body }));
+  answer(path: string, body: unknown, httpStatus = 200): this {
+    this.replies.set(path, () => ({ ok: true, status: httpStatus, body }));
     return this;
   }
 

@@ -10,9 +10,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
-import type { MainReply } from '../core/service';
+import { submitOutcome, type MainReply } from '../core/service';
 import { useAlerts } from '../common/alerts';
 import { Button } from '../common/Buttons';
 import { ScreenFrame } from '../common/ScreenFrame';
@@ -39,6 +40,8 @@ function usePending(): { busy: boolean; track: <T>(request: Promise<T>) => Promi
 type SendOptions = {
   /** Whether the submit button shows its spinner while the request is on its way. */
   spinner?: boolean;
+  /** A failed service's reply without a data record shows nothing (sign-in's rule). */
+  quietWithoutData?: boolean;
 };
 
 /**
@@ -54,15 +57,27 @@ export function useAccountScreen() {
 
   const send = async <T,>(
     request: Promise<MainReply<T>>,
-    { spinner = true }: SendOptions = {},
+    { spinner = true, quietWithoutData = false }: SendOptions = {},
   ): Promise<AcceptedReply<T> | undefined> => {
-    const reply = await (spinner ? pending.track(request) : request);
-    if (!reply.ok) return undefined;
-    if (reply.status === 'failed') {
-      alerts.showError(reply.message);
-      return undefined;
+    const outcome = submitOutcome(await (spinner ? pending.track(request) : request), 'failed');
+    switch (outcome.kind) {
+      case 'none':
+        return undefined;
+      case 'failed':
+        if (quietWithoutData && outcome.reply.data === undefined) {
+          log.warn('account: the service failed and its reply has no data record', {
+            httpStatus: outcome.reply.httpStatus,
+          });
+        } else {
+          alerts.showError(outcome.message);
+        }
+        return undefined;
+      case 'refused':
+        alerts.showError(outcome.message);
+        return undefined;
+      default:
+        return outcome.reply;
     }
-    return reply;
   };
 
   return { api, stack, alerts, busy: pending.busy, send };

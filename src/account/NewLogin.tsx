@@ -66,7 +66,7 @@ export function NewLogin() {
 
   const _login = async () => {
     const typed = username;
-    const reply = await send(api.login(typed, password));
+    const reply = await send(api.login(typed, password), { quietWithoutData: true });
     if (!reply) return;
     const { data } = reply;
     if (!data) {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
+import { submitOutcome } from '../core/service';
 import { asDisplayText } from '../core/readers';
 import type { Id } from '../core/routeParams';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
@@ -43,11 +44,14 @@ export function CreateConsulting() {
   const [description, setDescription] = useState<string | undefined>(undefined);
 
   const _sendCreateConsultingRequest = async () => {
-    const reply = await api.storeConsultingRequest({ subject, lawyer_id: lawyer, description });
-    if (!reply.ok) return;
-    log.debug('CreateConsulting: storeConsultingRequest replied', reply.body);
-    if (reply.status === 'error') {
-      if (reply.message) showToast(reply.message, 'long');
+    const outcome = submitOutcome(
+      await api.storeConsultingRequest({ subject, lawyer_id: lawyer, description }),
+      'error',
+    );
+    if (outcome.kind === 'none') return;
+    log.debug('CreateConsulting: storeConsultingRequest replied', outcome.reply.body);
+    if (outcome.kind === 'failed' || outcome.kind === 'refused') {
+      if (outcome.message) showToast(outcome.message, 'long');
       return;
     }
     stack.open('FollowUpConsulting');

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useStack } from '../core/navigation';
+import { submitOutcome } from '../core/service';
 import { asDisplayText } from '../core/readers';
 import type { Id } from '../core/routeParams';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
@@ -46,16 +47,19 @@ export function CreateContract() {
   }, [api]);
 
   const _sendCreateContractRequest = async () => {
-    const result = await api.storeContractRequest({
-      title,
-      price,
-      category_id: category,
-      description,
-      duration,
-    });
-    if (!result.ok) return;
-    if (result.status === 'error') {
-      if (result.message) showToast(result.message, 'long');
+    const outcome = submitOutcome(
+      await api.storeContractRequest({
+        title,
+        price,
+        category_id: category,
+        description,
+        duration,
+      }),
+      'error',
+    );
+    if (outcome.kind === 'none') return;
+    if (outcome.kind === 'failed' || outcome.kind === 'refused') {
+      if (outcome.message) showToast(outcome.message, 'long');
       return;
     }
     stack.open('FollowUpContract');

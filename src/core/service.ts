@@ -1,4 +1,4 @@
-import { asRecord, asRecords, envelope, type Record_ } from './readers';
+import { asRecord, asRecords, asText, envelope, type Record_ } from './readers';
 import type { Fields, FormPart, Query, Remote } from './remote';
 import { session } from './session';
 
@@ -111,4 +111,41 @@ export async function readCourseSite<T>(
   read: Reader<T>,
 ): Promise<ReadReply<T>> {
   return fromBody(await remote.readCourseSite(method, path, query), read);
+}
+
+/** What a form shows when its service failed and gave no message of its own. */
+export const SERVER_FAILURE_TEXT = 'خطا در ارتباط با سرور؛ دوباره تلاش کنید';
+
+type Replied<T> = Extract<MainReply<T>, { ok: true }>;
+
+/** How a form's submit reply reads. */
+export type SubmitOutcome<T> =
+  /** No reply at all, already logged: the form stays as it is and shows nothing. */
+  | { kind: 'none' }
+  /** The service failed: a refusal in the form's eyes, with the text to show. */
+  | { kind: 'failed'; message: string; reply: Replied<T> }
+  /** The service refused with the status the form tests. */
+  | { kind: 'refused'; message?: string; reply: Replied<T> }
+  /** Any other reply: the request was taken. */
+  | { kind: 'accepted'; reply: Replied<T> };
+
+/**
+ * Reads a form's submit reply. The services answer a request with an envelope whose `status`
+ * the form tests against one value, and any other value, or none, counts as taken. A server
+ * failure (HTTP 500 and above) or a body that is not a JSON object is no such envelope: taking
+ * it for success would tell the user a request was filed that was not.
+ */
+export function submitOutcome<T>(reply: MainReply<T>, refusal: string): SubmitOutcome<T> {
+  if (!reply.ok) return { kind: 'none' };
+  const record = asRecord(reply.body);
+  if (reply.httpStatus >= 500 || !record) {
+    const message = asText(record?.message);
+    return {
+      kind: 'failed',
+      message: message !== undefined && message.trim() !== '' ? message : SERVER_FAILURE_TEXT,
+      reply,
+    };
+  }
+  if (reply.status === refusal) return { kind: 'refused', message: reply.message, reply };
+  return { kind: 'accepted', reply };
 }

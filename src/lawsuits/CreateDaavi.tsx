@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
+import { submitOutcome } from '../core/service';
 import { asDisplayText } from '../core/readers';
 import type { Id } from '../core/routeParams';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
@@ -52,11 +53,16 @@ export function CreateDaavi() {
   }, [api]);
 
   const _sendCreateDaaviRequest = async () => {
-    const reply = await api.storeDaaviRequest({ subject, daavi_id: daavi, description });
-    if (!reply.ok) return;
-    log.debug('CreateDaavi: store reply', reply.body);
-    if (reply.status === 'error') {
-      if (reply.message !== undefined && reply.message !== '') showToast(reply.message, 'long');
+    const outcome = submitOutcome(
+      await api.storeDaaviRequest({ subject, daavi_id: daavi, description }),
+      'error',
+    );
+    if (outcome.kind === 'none') return;
+    log.debug('CreateDaavi: store reply', outcome.reply.body);
+    if (outcome.kind === 'failed' || outcome.kind === 'refused') {
+      if (outcome.message !== undefined && outcome.message !== '') {
+        showToast(outcome.message, 'long');
+      }
       return;
     }
     stack.open('FollowUpDaavi');

@@ -1,6 +1,7 @@
 import { useImperativeHandle, type Ref } from 'react';
 
 import { useStack } from '../core/navigation';
+import { submitOutcome } from '../core/service';
 import { useAlerts } from '../common/alerts';
 import { usePortalApi } from './api';
 import { portalPictures } from './pictures';
@@ -20,10 +21,10 @@ export function CreateClient({ ref }: { ref?: Ref<CreateClientHandle> }) {
   const alerts = useAlerts();
 
   const _getAddClient = async () => {
-    const reply = await api.storeClient();
-    if (!reply.ok) return;
-    if (reply.status === 'error') alerts.showError(reply.message);
-    else stack.push('ManageClient');
+    const outcome = submitOutcome(await api.storeClient(), 'error');
+    if (outcome.kind === 'none') return;
+    if (outcome.kind === 'accepted') stack.push('ManageClient');
+    else alerts.showError(outcome.message);
   };
 
   useImperativeHandle(ref, () => ({ _getAddClient }));

@@ -8,6 +8,7 @@ import type { PickedFile } from '../core/remote';
 import type { RouteName } from '../core/routeNames';
 import type { Id, Shown } from '../core/routeParams';
 import type { MainReply } from '../core/service';
+import { submitOutcome } from '../core/service';
 import { useAlerts, type AlertSpec } from '../common/alerts';
 import { Button, type ButtonProps } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
@@ -166,10 +167,10 @@ export function PortalForm<F extends string>({
       await wait(submit.pause.ms);
       if (stillOpen()) alerts.show(submit.pause.alert);
     }
-    const reply = await submit.send(api, held.current, picks.current);
-    if (!reply.ok) return;
-    if (reply.status === 'error') alerts.showError(reply.message);
-    else stack.push(submit.listRoute);
+    const outcome = submitOutcome(await submit.send(api, held.current, picks.current), 'error');
+    if (outcome.kind === 'none') return;
+    if (outcome.kind === 'accepted') stack.push(submit.listRoute);
+    else alerts.showError(outcome.message);
   };
 
   const control = (entry: PortalField<F>) => {

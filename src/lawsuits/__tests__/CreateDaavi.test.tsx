@@ -154,7 +154,6 @@ describe('the reply', () => {
     ['"failed"', { status: 'failed', message: 'پیامی که نباید دیده شود' }],
     ['"success"', { status: 'success', message: 'ثبت شد' }],
     ['no status', { message: 'پیامی که نباید دیده شود' }],
-    ['a body that is not an envelope', ['ok']],
   ])('%s opens the list over the intact form, showing no message', async (_case, reply) => {
     service.answer(KINDS, { data: kinds }).answer(STORE, reply);
     await showForm();
