@@ -41,7 +41,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'e2e/.dist/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-phones/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'e2e/.dist/*',
+      'node_modules/*',
+    ],
   },
   {
     rules: {

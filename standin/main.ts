@@ -1,39 +1,12 @@
 /** `npm run standin`: the four stand-ins in the foreground until Ctrl-C. */
 
-import path from 'node:path';
-
-import { DEFAULT_WEB_ROOT, startStandins, type StandinPorts } from './server';
-
-function port(name: string, raw: string | undefined): number | undefined {
-  if (raw === undefined || raw.trim() === '') return undefined;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new Error(`${name} must be a port number (0 for any free port), got "${raw}"`);
-  }
-  return value;
-}
-
-function text(raw: string | undefined): string | undefined {
-  return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
-}
+import { startStandins } from './server';
+import { listensOnLoopbackOnly } from './service';
+import { standinOptionsFromEnv } from './settings';
 
 async function run(): Promise<void> {
-  const ports: Partial<StandinPorts> = {
-    web: port('STANDIN_WEB_PORT', process.env.STANDIN_WEB_PORT),
-    main: port('STANDIN_MAIN_PORT', process.env.STANDIN_MAIN_PORT),
-    catalogue: port('STANDIN_CATALOGUE_PORT', process.env.STANDIN_CATALOGUE_PORT),
-    courseSite: port('STANDIN_COURSE_SITE_PORT', process.env.STANDIN_COURSE_SITE_PORT),
-  };
-  const webRoot = text(process.env.STANDIN_WEB_ROOT);
-  const quiet = text(process.env.STANDIN_QUIET);
-
-  const standins = await startStandins({
-    host: text(process.env.STANDIN_HOST),
-    ports,
-    webRoot: webRoot ? path.resolve(webRoot) : DEFAULT_WEB_ROOT,
-    releasedVersion: text(process.env.STANDIN_RELEASED_VERSION),
-    quiet: quiet === '1' || quiet === 'true',
-  });
+  const options = standinOptionsFromEnv(process.env);
+  const standins = await startStandins(options);
 
   process.stdout.write(
     [
@@ -41,6 +14,11 @@ async function run(): Promise<void> {
       `MainService: ${standins.urls.main}`,
       `CatalogueService: ${standins.urls.catalogue}`,
       `CourseSite: ${standins.urls.courseSite}`,
+      ...(listensOnLoopbackOnly(options.host ?? '127.0.0.1')
+        ? []
+        : [
+            `Listening on ${options.host} for the network: the dev API (/__dev/), the staff pages and the request log answer this computer only.`,
+          ]),
       '',
     ].join('\n'),
   );

@@ -1,6 +1,6 @@
 /**
- * Starts the four stand-ins on loopback over one shared in-memory state: the web app's own
- * server and the three remote services the app talks to.
+ * Starts the four stand-ins (on loopback unless told another host) over one shared in-memory
+ * state: the web app's own server and the three remote services the app talks to.
  */
 
 import type { AddressInfo } from 'node:net';
@@ -24,6 +24,13 @@ export interface StandinOptions {
   webRoot?: string;
   releasedVersion?: string;
   quiet?: boolean;
+  /**
+   * Masks password and token fields in the request log. Unset, the log masks them unless the
+   * stand-ins listen on loopback only, where the journeys compare what the app sent as sent.
+   */
+  maskRequestLog?: boolean;
+  /** The most bytes of uploads held in memory at once; 64 MiB unless told. */
+  uploadMemoryBytes?: number;
 }
 
 export interface Standins {
@@ -58,7 +65,13 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     if (chosen !== undefined) ports[name] = chosen;
   }
   const state = createState({ releasedVersion: options.releasedVersion });
-  const context: ServiceContext = { state, quiet: options.quiet ?? false, host };
+  const context: ServiceContext = {
+    state,
+    quiet: options.quiet ?? false,
+    host,
+    maskRequestLog: options.maskRequestLog,
+    uploadMemoryBytes: options.uploadMemoryBytes,
+  };
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
 
   const builders: Record<ServiceName, () => Promise<FastifyInstance>> = {

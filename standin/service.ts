@@ -1,10 +1,11 @@
 /**
  * What every stand-in shares: CORS for the browser app on another loopback port, JSON and
- * multipart bodies, the request log the dev API serves, and one stdout line per request.
+ * multipart bodies, the loopback-only gate of the dev API and staff pages, the request log the
+ * dev API serves, and one stdout line per request.
  */
 
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -14,12 +15,20 @@ import Fastify, {
 
 import { maskSecrets, maskUrl } from './mask';
 import type { ServiceName, StandinState, UploadSummary } from './state';
+import { DEFAULT_UPLOAD_MEMORY_BYTES, releaseUploadMemory, UploadMemory } from './uploads';
 
 export interface ServiceContext {
   state: StandinState;
   quiet: boolean;
   /** The address the stand-ins listen on; a browser there is trusted like loopback. */
   host: string;
+  /**
+   * Whether the request log keeps password and token fields masked. Unset, it masks unless
+   * the stand-ins listen on loopback only.
+   */
+  maskRequestLog?: boolean;
+  /** The most bytes of uploads held in memory at once, kept and in flight together. */
+  uploadMemoryBytes?: number;
 }
 
 export interface UploadedFile extends UploadSummary {
@@ -47,6 +56,18 @@ export const MESSAGES = {
 
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 
+/** A connection's own address (never a header) that only this machine can have. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const plain = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
+  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
+}
+
+/** Whether listening on this address keeps every caller on this machine. */
+export function listensOnLoopbackOnly(host: string): boolean {
+  return host === 'localhost' || isLoopbackAddress(host);
+}
+
 function isLoopbackHost(hostname: string): boolean {
   return (
     hostname === 'localhost' ||
@@ -68,14 +89,23 @@ export function isAllowedOrigin(origin: string, host: string): boolean {
   return isLoopbackHost(url.hostname) || url.hostname === listening;
 }
 
+/** The dev API and the firm's staff pages: they read and change any user's data. */
+const LOOPBACK_ONLY = ['/__dev/', '/__staff/', '/staff/'];
+
+/**
+ * Judged by the route matched as well as by the address as sent, since the router decodes
+ * escapes ("/%5F%5Fdev/state" reaches "/__dev/state").
+ */
+function isLoopbackOnly(request: FastifyRequest): boolean {
+  return [request.routeOptions.url, pathOf(request.url)].some(
+    (path) => path !== undefined && LOOPBACK_ONLY.some((prefix) => path.startsWith(prefix)),
+  );
+}
+
 /** Calls the stand-ins keep to themselves: never recorded as something the app sent. */
 function isHousekeeping(request: FastifyRequest): boolean {
-  const path = pathOf(request.url);
   return (
-    request.method === 'OPTIONS' ||
-    path === '/health' ||
-    path.startsWith('/__dev/') ||
-    path.startsWith('/__staff/')
+    request.method === 'OPTIONS' || pathOf(request.url) === '/health' || isLoopbackOnly(request)
   );
 }
 
@@ -96,13 +126,29 @@ function addField(fields: Record<string, unknown>, name: string, value: string):
   else fields[name] = [existing, value];
 }
 
-async function readForm(request: FastifyRequest): Promise<void> {
+function tooLarge(): Error {
+  return Object.assign(new Error('a file passes the size limit'), { statusCode: 413 });
+}
+
+/** A file part's bytes, each chunk counted against the memory limit as it arrives. */
+async function readFile(part: MultipartFile, memory: UploadMemory): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of part.file as AsyncIterable<Buffer>) {
+    memory.hold(chunk.length);
+    chunks.push(chunk);
+    if (part.file.truncated) throw tooLarge();
+  }
+  return Buffer.concat(chunks);
+}
+
+async function readForm(request: FastifyRequest, memory: UploadMemory): Promise<void> {
   const fields: Record<string, unknown> = {};
   const parts: FormParts = { fieldNames: [], uploads: [] };
   for await (const part of request.parts()) {
+    memory.refresh();
     if (!parts.fieldNames.includes(part.fieldname)) parts.fieldNames.push(part.fieldname);
     if (part.type === 'file') {
-      const data = await part.toBuffer();
+      const data = await readFile(part, memory);
       parts.uploads.push({
         field: part.fieldname,
         filename: part.filename,
@@ -111,7 +157,9 @@ async function readForm(request: FastifyRequest): Promise<void> {
         data,
       });
     } else {
-      addField(fields, part.fieldname, String(part.value));
+      const value = String(part.value);
+      memory.hold(Buffer.byteLength(value));
+      addField(fields, part.fieldname, value);
     }
   }
   request.body = fields;
@@ -145,6 +193,17 @@ export async function createService(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const { state, quiet, host } = context;
+  const maskLog = context.maskRequestLog ?? !listensOnLoopbackOnly(host);
+  const uploadLimit = context.uploadMemoryBytes ?? DEFAULT_UPLOAD_MEMORY_BYTES;
+
+  // The first hook of all, so a caller from the network gets nothing of these. Judged by the
+  // connection's address, as a header can claim anything.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isLoopbackOnly(request) && !isLoopbackAddress(request.socket.remoteAddress)) {
+      return reply.code(403).send({ error: 'this address answers callers on this machine only' });
+    }
+    return undefined;
+  });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
@@ -170,21 +229,27 @@ export async function createService(
   });
 
   app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) await readForm(request);
+    if (request.isMultipart()) {
+      await readForm(request, new UploadMemory(state, request, uploadLimit));
+    }
   });
+  app.addHook('onResponse', async (request) => releaseUploadMemory(state, request));
+  app.addHook('onRequestAbort', async (request) => releaseUploadMemory(state, request));
 
   // Recorded before the reply leaves, so a test that reads the log right after the app got
   // its answer always finds the call.
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     if (!isHousekeeping(request)) {
       const form = forms.get(request);
+      const sent = { query: queryOf(request.url), body: request.body ?? null };
+      const { query, body } = maskLog ? (maskSecrets(sent) as typeof sent) : sent;
       state.record({
         at: new Date().toISOString(),
         service,
         method: request.method,
         path: pathOf(request.url),
-        query: queryOf(request.url),
-        body: request.body ?? null,
+        query,
+        body,
         ...(form && {
           fields: form.fieldNames,
           files: form.uploads.map(({ field, filename, mimetype, size }) => ({

@@ -52,3 +52,14 @@ export async function postForm(base: string, url: string, form: FormData): Promi
 export async function request(base: string, url: string, init: RequestInit = {}): Promise<Answer> {
   return answer(await fetch(base + url, init));
 }
+
+/** A form as fetch would send it, ready for `inject`: its bytes and its content type. */
+export async function formPayload(
+  form: FormData,
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const encoded = new Request('http://standin.test/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await encoded.arrayBuffer()),
+    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+  };
+}

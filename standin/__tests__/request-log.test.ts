@@ -1,8 +1,12 @@
 import { createServer, type AddressInfo, type Server } from 'node:net';
 
-import { DEMO_USER } from '../seed';
+import type { FastifyInstance } from 'fastify';
+
+import { buildMainService } from '../main-service';
+import { DEMO_PASSWORD, DEMO_USER } from '../seed';
 import type { Standins } from '../server';
-import { ANY_PORT, postForm, postJson, request, startForTest } from './helpers';
+import { createState, type RecordedRequest } from '../state';
+import { ANY_PORT, formPayload, postForm, postJson, request, startForTest } from './helpers';
 
 describe('what the app sent', () => {
   let standins: Standins;
@@ -82,6 +86,105 @@ describe('what the app sent', () => {
   it('refuses a filter by a service that does not exist', async () => {
     const reply = await request(standins.urls.main, '/__dev/requests?service=mian');
     expect(reply.status).toBe(400);
+  });
+});
+
+describe('passwords and tokens in what the app sent', () => {
+  let app: FastifyInstance | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  async function logOf(app: FastifyInstance): Promise<RecordedRequest[]> {
+    return (await app.inject({ method: 'GET', url: '/__dev/requests' })).json();
+  }
+
+  it.each([
+    ['127.0.0.1', 'as sent'],
+    ['::1', 'as sent'],
+    ['localhost', 'as sent'],
+    ['0.0.0.0', 'masked'],
+    ['::', 'masked'],
+    ['192.168.1.20', 'masked'],
+  ])('listening on %s, are kept %s unless told otherwise', async (host, kept) => {
+    app = await buildMainService({ state: createState(), quiet: true, host });
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/login',
+      payload: { username: DEMO_USER.phone, password: DEMO_PASSWORD },
+      remoteAddress: '192.168.1.30',
+    });
+    const [login] = await logOf(app);
+    expect(login?.body).toEqual({
+      username: DEMO_USER.phone,
+      password: kept === 'masked' ? '***' : DEMO_PASSWORD,
+    });
+  });
+
+  it('are masked at any depth, in JSON or a query written in a text, and wherever they repeat', async () => {
+    app = await buildMainService({
+      state: createState(),
+      quiet: true,
+      host: '127.0.0.1',
+      maskRequestLog: true,
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/register',
+      payload: {
+        name: 'سارا محمدی',
+        phone: '09120000000',
+        password: 'pass-secret-1',
+        password_confirmation: 'pass-secret-1',
+        api_token: 'token-secret-2',
+        device: { push_token: 'push-secret-3', model: 'Pixel' },
+        sessions: [{ refresh_token: 'refresh-secret-4' }, { id: 7 }],
+        note: 'my token is token-secret-2',
+        raw: 'reply {"data":{"access_token":"embedded-secret-5"}} end',
+        link: 'http://127.0.0.1:4001/buyCourse?course_id=1&api_token=link-secret-6',
+      },
+    });
+    await app.inject({ method: 'GET', url: '/buyContract?id=1&api_token=query-secret-7' });
+    const form = new FormData();
+    form.append('api_token', 'form-secret-8');
+    form.append('title', 'قرارداد اجاره');
+    form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'contract.pdf');
+    await app.inject({ method: 'POST', url: '/api/v1/noSuchUpload', ...(await formPayload(form)) });
+
+    const log = await logOf(app);
+    expect(JSON.stringify(log)).not.toMatch(/secret/);
+    expect(log.map(({ path, query, body }) => ({ path, query, body }))).toEqual([
+      {
+        path: '/api/v1/register',
+        query: {},
+        body: {
+          name: 'سارا محمدی',
+          phone: '09120000000',
+          password: '***',
+          password_confirmation: '***',
+          api_token: '***',
+          device: { push_token: '***', model: 'Pixel' },
+          sessions: [{ refresh_token: '***' }, { id: 7 }],
+          note: 'my token is ***',
+          raw: 'reply {"data":{"access_token":"***"}} end',
+          link: 'http://127.0.0.1:4001/buyCourse?course_id=1&api_token=***',
+        },
+      },
+      { path: '/buyContract', query: { id: '1', api_token: '***' }, body: null },
+      {
+        path: '/api/v1/noSuchUpload',
+        query: {},
+        body: { api_token: '***', title: 'قرارداد اجاره' },
+      },
+    ]);
+    expect(log[2]).toEqual(
+      expect.objectContaining({
+        fields: ['api_token', 'title', 'file'],
+        files: [{ field: 'file', filename: 'contract.pdf', mimetype: 'application/pdf', size: 8 }],
+      }),
+    );
   });
 });
 

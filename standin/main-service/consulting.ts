@@ -13,7 +13,7 @@ import type { StandinUser } from '../seed';
 import type { ConsultingStep, StandinConsulting, StandinLawyer } from '../seeds/consulting';
 import { isRecord, nextId, type StandinState } from '../state';
 import { escapeHtml } from './buyPages';
-import { baseOf, htmlDocument, sendHtml, staffOnly, tehranClock } from './routeHelpers';
+import { baseOf, htmlDocument, sendHtml, tehranClock } from './routeHelpers';
 
 export const CONSULTING_STATUS: Readonly<Record<number, string>> = {
   1: 'در انتظار بررسی',
@@ -425,8 +425,9 @@ list.addEventListener('submit', (event) => {
 });
 load();`;
 
+/** The firm's side of the requests; under /staff/, so only this machine reaches it. */
 function staffRoutes(app: FastifyInstance, state: StandinState): void {
-  app.get('/staff/consulting', { onRequest: staffOnly }, async (_request, reply) =>
+  app.get('/staff/consulting', async (_request, reply) =>
     sendHtml(
       reply,
       200,
@@ -438,32 +439,28 @@ function staffRoutes(app: FastifyInstance, state: StandinState): void {
     ),
   );
 
-  app.get('/staff/api/consulting', { onRequest: staffOnly }, async () =>
+  app.get('/staff/api/consulting', async () =>
     [...state.consultings].sort((a, b) => b.id - a.id).map((c) => staffView(state, c)),
   );
 
-  app.post(
-    '/staff/api/consulting/:id/:action',
-    { onRequest: staffOnly },
-    async (request, reply) => {
-      const params = isRecord(request.params) ? request.params : {};
-      const name = String(params.action);
-      const action = Object.hasOwn(STAFF_ACTIONS, name) ? STAFF_ACTIONS[name] : undefined;
-      if (!action) {
-        return reply.code(404).send({ error: 'کار خواسته‌شده شناخته نیست' });
-      }
-      const consulting = pageConsulting(state, request);
-      if (!consulting) return reply.code(404).send({ error: CONSULTING_MESSAGES.notFound });
-      try {
-        action(consulting, bodyFields(request), baseOf(request));
-      } catch (error) {
-        if (error instanceof StaffError)
-          return reply.code(error.status).send({ error: error.message });
-        throw error;
-      }
-      return staffView(state, consulting);
-    },
-  );
+  app.post('/staff/api/consulting/:id/:action', async (request, reply) => {
+    const params = isRecord(request.params) ? request.params : {};
+    const name = String(params.action);
+    const action = Object.hasOwn(STAFF_ACTIONS, name) ? STAFF_ACTIONS[name] : undefined;
+    if (!action) {
+      return reply.code(404).send({ error: 'کار خواسته‌شده شناخته نیست' });
+    }
+    const consulting = pageConsulting(state, request);
+    if (!consulting) return reply.code(404).send({ error: CONSULTING_MESSAGES.notFound });
+    try {
+      action(consulting, bodyFields(request), baseOf(request));
+    } catch (error) {
+      if (error instanceof StaffError)
+        return reply.code(error.status).send({ error: error.message });
+      throw error;
+    }
+    return staffView(state, consulting);
+  });
 
   // Tests move a request straight to a step, with the fields that step shows.
   app.post('/__dev/consulting/:id/step', async (request, reply) => {

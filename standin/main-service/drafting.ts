@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyFields, readText, refuse, requireUser, success } from '../envelope';
+import { unguessableId } from '../ids';
 import type { StandinUser } from '../seed';
 import {
   DRAFTING_STAFF,
@@ -133,7 +134,7 @@ function safeName(name: string): string {
 }
 
 function storeFile(state: StandinState, upload: UploadedFile): DraftingFile {
-  const path = `${FILE_PREFIX}${nextId(state.draftingMessages)}-${safeName(upload.filename)}`;
+  const path = `${FILE_PREFIX}${unguessableId()}-${safeName(upload.filename)}`;
   const file: DraftingFile = {
     path,
     file_name: upload.filename || 'file',
@@ -268,11 +269,6 @@ export function draftingRoutes(app: FastifyInstance, state: StandinState): void 
   staffRoutes(app, state);
 }
 
-function isLoopback(request: FastifyRequest): boolean {
-  const ip = request.ip.replace(/^::ffff:/, '');
-  return ip === '::1' || /^127(\.\d{1,3}){3}$/.test(ip);
-}
-
 /** The staff call's request, or `undefined` after answering the failure (plain JSON). */
 function staffRequest(
   state: StandinState,
@@ -325,12 +321,8 @@ form{display:inline-flex;gap:6px;margin:4px 0 4px 12px}h2{font-size:17px;color:#
 }
 
 function staffRoutes(app: FastifyInstance, state: StandinState): void {
+  // Under /__staff/, which answers this machine only (see service.ts).
   app.register(async (staff) => {
-    staff.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
-      return undefined;
-    });
-
     staff.get(STAFF_PAGE, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(staffPage(state)),
     );

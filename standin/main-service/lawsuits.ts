@@ -11,7 +11,7 @@ import {
 } from '../seeds/lawsuits';
 import { isRecord, nextId, type StandinState } from '../state';
 import { escapeHtml } from './buyPages';
-import { baseOf, htmlDocument, sendHtml as html, staffOnly, tehranClock } from './routeHelpers';
+import { baseOf, htmlDocument, sendHtml as html, tehranClock } from './routeHelpers';
 
 export const LAWSUIT_MESSAGES = {
   stored: 'درخواست شما با موفقیت ثبت شد',
@@ -290,31 +290,26 @@ type StaffChange = (request: DaaviRequestRecord, fields: Record<string, unknown>
 /**
  * The firm's side, for demos and the browser journeys: a page and the JSON calls behind it
  * that move a request through its steps. Every change is written to the request's workflow.
+ * Under /staff/, so only this machine reaches it (see service.ts).
  */
 function staffRoutes(app: FastifyInstance, state: StandinState): void {
   const change = (path: string, apply: StaffChange) => {
-    app.post(
-      `/staff/api/lawsuits/:id/${path}`,
-      { onRequest: staffOnly },
-      async (request, reply) => {
-        try {
-          const found = requestOfPath(state, request.params);
-          if (!found) throw new StaffError('no such lawsuit request');
-          apply(found, bodyFields(request));
-          return staffView(state, found, baseOf(request));
-        } catch (error) {
-          if (error instanceof StaffError) return reply.code(400).send({ error: error.message });
-          throw error;
-        }
-      },
-    );
+    app.post(`/staff/api/lawsuits/:id/${path}`, async (request, reply) => {
+      try {
+        const found = requestOfPath(state, request.params);
+        if (!found) throw new StaffError('no such lawsuit request');
+        apply(found, bodyFields(request));
+        return staffView(state, found, baseOf(request));
+      } catch (error) {
+        if (error instanceof StaffError) return reply.code(400).send({ error: error.message });
+        throw error;
+      }
+    });
   };
 
-  app.get('/staff/lawsuits', { onRequest: staffOnly }, async (_request, reply) =>
-    html(reply, 200, STAFF_PAGE),
-  );
+  app.get('/staff/lawsuits', async (_request, reply) => html(reply, 200, STAFF_PAGE));
 
-  app.get('/staff/api/lawsuits', { onRequest: staffOnly }, async (request) => ({
+  app.get('/staff/api/lawsuits', async (request) => ({
     statuses: DAAVI_STATUSES,
     requests: [...state.daaviRequests]
       .sort((a, b) => b.id - a.id)

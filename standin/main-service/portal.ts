@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyFields, readText, refuse, requireUser, success } from '../envelope';
+import { unguessableId } from '../ids';
 import type { StandinUser } from '../seed';
 import type {
   PortalCaseFile,
@@ -150,11 +151,13 @@ function allDocuments(state: StandinState): PortalDocument[] {
   ];
 }
 
-/** Keeps uploaded files, numbered on from the uploads already kept. */
-function keptDocuments(state: StandinState, files: readonly UploadedFile[]): PortalDocument[] {
-  let id = nextId(allDocuments(state));
+/**
+ * Keeps uploaded files. The id is the file's address, which opens it without a sign-in, so it
+ * is random: only the office's own replies carry it.
+ */
+function keptDocuments(files: readonly UploadedFile[]): PortalDocument[] {
   return files.map((file) => ({
-    id: id++,
+    id: unguessableId(),
     name: file.filename,
     mime_type: file.mimetype,
     size: file.size,
@@ -327,7 +330,7 @@ export function portalRoutes(app: FastifyInstance, state: StandinState): void {
       description: text('description'),
       department_id: department?.id ?? null,
       user_id: client?.id ?? null,
-      documents: keptDocuments(state, documents),
+      documents: keptDocuments(documents),
       created_at: new Date().toISOString(),
     };
     state.portalCaseFiles.push(file);
@@ -387,7 +390,7 @@ export function portalRoutes(app: FastifyInstance, state: StandinState): void {
       description: text('description'),
       // A slash keeps the code in order inside Persian text, where a hyphen would swap its halves.
       tracking_number: `${persianYear(now)}/${String(id).padStart(5, '0')}`,
-      files: keptDocuments(state, files),
+      files: keptDocuments(files),
       created_at: now.toISOString(),
     };
     state.portalLetters.push(letter);
@@ -444,7 +447,7 @@ export function portalRoutes(app: FastifyInstance, state: StandinState): void {
         phone: text('phone'),
         personel_number: text('personel_number'),
         role: text('role'),
-        photo: photo ? (keptDocuments(state, [photo])[0] ?? null) : null,
+        photo: photo ? (keptDocuments([photo])[0] ?? null) : null,
         created_at: new Date().toISOString(),
       };
       state.portalMembers.push(stored);
@@ -522,8 +525,7 @@ export function portalRoutes(app: FastifyInstance, state: StandinState): void {
 
   // Uploads are served back as they were uploaded, for a browser or a viewer to open.
   app.get<{ Params: { id: string } }>('/uploads/portal/:id', async (request, reply) => {
-    const id = readId(request.params.id);
-    const document = allDocuments(state).find((d) => d.id === id);
+    const document = allDocuments(state).find((d) => d.id === request.params.id);
     if (!document) return refuse(reply, 404, 'error', PORTAL_MESSAGES.fileNotFound);
     return reply
       .type(document.mime_type)

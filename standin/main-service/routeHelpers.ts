@@ -1,4 +1,4 @@
-/** Small pieces the area route files share: ids in addresses, display times, pages, staff gate. */
+/** Small pieces the area route files share: ids in addresses, display times, pages. */
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -59,21 +59,6 @@ ${body}
 
 export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(html);
-}
-
-function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
-}
-
-/** An `onRequest` gate for the staff side: it changes any user's data, so only loopback. */
-export async function staffOnly(
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<FastifyReply | undefined> {
-  if (isLoopback(request.socket.remoteAddress)) return undefined;
-  return reply.code(403).send({ error: 'the staff side answers on loopback only' });
 }
 
 /**

@@ -1,6 +1,6 @@
 /** Seed data of the area: the contract catalogue, bought contracts and their files. */
 
-import { DEMO_USER } from '../seed';
+import { DEMO_USER } from './users';
 
 /** A contract type of the catalogue. */
 export interface CatalogueType {

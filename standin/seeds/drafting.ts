@@ -1,7 +1,8 @@
 /** Seed data of the area: contract drafting requests, their message threads and attachments. */
 
 import { simplePdf } from '../files/pdf';
-import { DEMO_USER } from '../seed';
+import { unguessableId } from '../ids';
+import { DEMO_USER } from './users';
 
 export interface DraftingWorkflowEntry {
   description: string;
@@ -58,7 +59,8 @@ export const DRAFTING_STAFF = 'مریم احمدی';
 /** A user the demo user never sees the requests of. */
 export const DRAFTING_OTHER_USER_ID = 999;
 
-export const DRAFT_FILE_PATH = 'files/contract-requests/1-draft.pdf';
+/** Random once per process, as an uploaded file's address is; resets keep it. */
+export const DRAFT_FILE_PATH = `files/contract-requests/${unguessableId()}-draft.pdf`;
 
 function draftPdf(): string {
   return simplePdf([

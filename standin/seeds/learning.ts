@@ -1,6 +1,6 @@
 /** Seed data of the area: the course tree, courses, lessons and the users' courses. */
 
-import { DEMO_USER } from '../seed';
+import { DEMO_USER } from './users';
 
 /** A category of the course tree; `parent_id` null marks the top level. */
 export interface CourseCategorySeed {

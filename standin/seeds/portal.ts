@@ -3,6 +3,7 @@
  * members with their photos, and leave.
  */
 
+import { unguessableId } from '../ids';
 import { portraitPng } from './portalPhotos';
 
 /** A user's request to have the office system activated. */
@@ -29,7 +30,8 @@ export interface PortalClient {
 
 /** A document attached to a case file, its bytes kept as base64 text. */
 export interface PortalDocument {
-  id: number;
+  /** Random, as it is the file's address. */
+  id: string;
   name: string;
   mime_type: string;
   size: number;
@@ -118,10 +120,22 @@ export const DEMO_OFFICE_ID = 1;
 /** Another office, whose data the demo user must never see. */
 export const OTHER_OFFICE_ID = 2;
 
-function textDocument(id: number, name: string, text: string): PortalDocument {
+const seedFileIds = new Map<number, string>();
+
+/** A seeded file's random id, drawn once per process so every reset gives the same data. */
+function seedFileId(seed: number): string {
+  let id = seedFileIds.get(seed);
+  if (id === undefined) {
+    id = unguessableId();
+    seedFileIds.set(seed, id);
+  }
+  return id;
+}
+
+function textDocument(seed: number, name: string, text: string): PortalDocument {
   const bytes = Buffer.from(text, 'utf8');
   return {
-    id,
+    id: seedFileId(seed),
     name,
     mime_type: 'text/plain',
     size: bytes.length,
@@ -134,10 +148,10 @@ const EMPTY_PDF =
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
   '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
 
-function pdfDocument(id: number, name: string): PortalDocument {
+function pdfDocument(seed: number, name: string): PortalDocument {
   const bytes = Buffer.from(EMPTY_PDF, 'latin1');
   return {
-    id,
+    id: seedFileId(seed),
     name,
     mime_type: 'application/pdf',
     size: bytes.length,
@@ -145,10 +159,10 @@ function pdfDocument(id: number, name: string): PortalDocument {
   };
 }
 
-function photoDocument(id: number, portrait: number): PortalDocument {
+function photoDocument(seed: number, portrait: number): PortalDocument {
   const content = portraitPng(portrait);
   return {
-    id,
+    id: seedFileId(seed),
     name: `member-${portrait + 1}.png`,
     mime_type: 'image/png',
     size: Buffer.from(content, 'base64').length,
