@@ -1,11 +1,6 @@
 import { asText, type Record_ } from '../core/readers';
 import { asShown, type Shown } from '../core/routeParams';
 
-/** The office flag as services write it: a JSON boolean, or 1 and "1" for true. */
-function asFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
-
 /** A sign-in reply's data, as far as the sign-in screen reads it. */
 export type SignIn = {
   /** Only a JSON `true` counts: any other value sends the user to verify the number. */
@@ -22,7 +17,8 @@ export function readSignIn(record: Record_): SignIn {
     api_token: asText(record.api_token),
     name: asShown(record.name),
     phone: asShown(record.phone),
-    hasOffice: asFlag(record.hasOffice),
+    // Compared as `verified` is: only a JSON true opens the office tiles.
+    hasOffice: record.hasOffice === true,
   };
 }
 

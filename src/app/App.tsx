@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppAlertHost, showAppAlert } from '../common/alerts';
@@ -14,7 +14,7 @@ import { ToastHost } from '../common/toast';
 import { checkConnectivity } from './connectivity';
 import { linkingFor } from './linking';
 import { log } from '../core/log';
-import { navigationRef } from '../core/navigation';
+import { navigationRef, systemBackFromLoneScreen } from '../core/navigation';
 import { setupPushNotification } from './push';
 import { remote } from '../core/remote';
 import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
@@ -61,6 +61,14 @@ function showUpdateAlert(): void {
 }
 
 function FullStack({ firstRoute }: { firstRoute: RouteName }) {
+  // Registered after the navigator's own handler, so it is asked first (Android only).
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      systemBackFromLoneScreen,
+    );
+    return () => subscription.remove();
+  }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={fullLinking}>
       <Stack.Navigator

@@ -10,6 +10,7 @@ import { useMemo } from 'react';
 
 import { log } from './log';
 import type { RouteParams } from './routeNames';
+import { session } from './session';
 
 /** The one process-wide handle on whichever route stack the root shows. */
 export const navigationRef = createNavigationContainerRef();
@@ -19,7 +20,8 @@ export type RouteEntry = { name: string; params?: RouteParams };
 /** What the stack operations need from a navigator; React Navigation's stack objects fit it. */
 export type StackHandle = {
   dispatch(action: NavigationAction): void;
-  getState(): Pick<NavigationState, 'routeNames'> | undefined;
+  getState():
+    (Pick<NavigationState, 'routeNames'> & { routes?: readonly { name: string }[] }) | undefined;
 };
 
 export type StackOperations = {
@@ -50,15 +52,33 @@ export function openAction(route: string, params?: RouteParams) {
   return CommonActions.navigate(route, params ?? {}, { pop: true, merge: false });
 }
 
+// Starts of their own: alone in the stack, their back stays as it is.
+const STARTS = new Set(['HomePage', 'NewLogin', 'Splash']);
+
+/**
+ * Where a back from a screen with nothing beneath it (opened by a reload, a shared link or a
+ * tapped notice) leads: the home screen, or sign-in when no one is signed in. Undefined while
+ * there are screens beneath, and for the screens the stack starts from.
+ */
+export function wayHomeFromLoneScreen(handle: StackHandle): 'HomePage' | 'NewLogin' | undefined {
+  const routes = handle.getState()?.routes;
+  if (!routes || routes.length !== 1 || STARTS.has(routes[0]!.name)) return undefined;
+  return session.getState().loggedIn ? 'HomePage' : 'NewLogin';
+}
+
 export function stackOperations(handle: StackHandle): StackOperations {
-  return {
+  const operations: StackOperations = {
     open: (route, params) =>
       guarded(handle, route, () => handle.dispatch(openAction(route, params))),
     push: (route, params) =>
       guarded(handle, route, () => handle.dispatch(StackActions.push(route, params ?? {}))),
     replace: (route, params) =>
       guarded(handle, route, () => handle.dispatch(StackActions.replace(route, params ?? {}))),
-    back: () => handle.dispatch(CommonActions.goBack()),
+    back: () => {
+      const home = wayHomeFromLoneScreen(handle);
+      if (home) operations.reset(home);
+      else handle.dispatch(CommonActions.goBack());
+    },
     reset: (routes) => {
       const list: RouteEntry[] = typeof routes === 'string' ? [{ name: routes }] : routes;
       const known = list.filter((entry) => registers(handle, entry.name));
@@ -71,6 +91,24 @@ export function stackOperations(handle: StackHandle): StackOperations {
       );
     },
   };
+  return operations;
+}
+
+/**
+ * Android's system back on a screen with nothing beneath it leads home as the back control
+ * does; everywhere else (and on the home screen, which it leaves the app from) the
+ * navigator's own handling stands. Returns whether it acted.
+ */
+export function systemBackFromLoneScreen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const handle: StackHandle = {
+    dispatch: (action) => navigationRef.dispatch(action),
+    getState: () => navigationRef.getRootState(),
+  };
+  const home = wayHomeFromLoneScreen(handle);
+  if (!home) return false;
+  stackOperations(handle).reset(home);
+  return true;
 }
 
 /**

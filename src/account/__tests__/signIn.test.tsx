@@ -172,10 +172,14 @@ describe('a verified reply', () => {
   });
 
   it.each([
-    ['a JSON boolean', false, false],
-    ['1', 1, true],
+    ['true', true, true],
+    ['false', false, false],
+    ['1', 1, false],
+    ['"1"', '1', false],
+    ['"true"', 'true', false],
+    ['null', null, false],
     ['missing', undefined, false],
-  ])('reads hasOffice given as %s', async (_case, hasOffice, expected) => {
+  ])('takes only a JSON true for hasOffice: %s', async (_case, hasOffice, expected) => {
     await showSignIn();
     await typeAndSubmit(PHONE, 'demo1234');
     await main.reply(LOGIN, verified({ hasOffice }));
