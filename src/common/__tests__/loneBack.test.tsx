@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ScreenFrame } from '../../common/ScreenFrame';
-import { session } from '../session';
+import { ScreenFrame } from '../ScreenFrame';
+import { session } from '../../core/session';
 import { showScreens, stackNames } from '../../../test-support/screenHarness';
 
 /** A screen whose back control does the plain back. */
