@@ -260,7 +260,7 @@ test.describe('lessons and players', () => {
     const frame = reader.locator('iframe');
     await expect(frame).toHaveAttribute(
       'src',
-      `${urls.courseSite}/uploads/lesson_files/جزوه جلسه اول.pdf`,
+      `${urls.courseSite}/uploads/lesson_files/${encodeURIComponent('جزوه جلسه اول.pdf')}`,
     );
     const file = await request.get(await frame.evaluate((node: HTMLIFrameElement) => node.src));
     expect(file.status()).toBe(200);

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '../core/log';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { BackControl } from '../common/BackControl';
@@ -8,12 +10,18 @@ import { colors, fonts, sizes, spacing } from '../common/theme';
 import { lessonFileAddress } from './lessons';
 import { PdfView } from './pdfView';
 
-/** A PDF lesson under a bar with its title. */
+/** A PDF lesson under a bar with its title; a file name outside the lesson folder shows none. */
 export function PDFReader() {
   const params = useParams('PDFReader');
   const url = asDisplayText(params.url) ?? '';
   const title = asDisplayText(params.title) ?? '';
   const insets = useSafeAreaInsets();
+  const address = lessonFileAddress(url);
+
+  // A file name is not a secret, so the refused one is logged whole.
+  useEffect(() => {
+    if (address === undefined) log.warn('pdf: refused a lesson file name, nothing is shown', url);
+  }, [address, url]);
 
   return (
     <View testID="screen-PDFReader" style={styles.root}>
@@ -23,7 +31,7 @@ export function PDFReader() {
         </Text>
         <BackControl />
       </View>
-      <PdfView uri={lessonFileAddress(url)} />
+      <PdfView uri={address} />
     </View>
   );
 }

@@ -16,9 +16,30 @@ export function posterAddress(): string {
   return `${settings.courseSiteUrl}/uploads/back.png`;
 }
 
-/** The document a PDF lesson shows: the file name is appended as the course site gave it. */
-export function lessonFileAddress(fileName: string): string {
-  return `${settings.courseSiteUrl}${LESSON_FILES}${fileName}`;
+/** A name that could climb out of the lesson folder, as given or once percent-decoded. */
+function leavesLessonFolder(fileName: string): boolean {
+  let decoded = fileName;
+  try {
+    decoded = decodeURIComponent(fileName);
+  } catch {
+    // not a percent-encoded text (a bare "%"): the name as given is all there is to check
+  }
+  return [fileName, decoded].some((name) => name.includes('..') || name.includes('\\'));
+}
+
+/** A file name under the lesson folder: each piece percent-encoded, folder separators kept. */
+function lessonFilePath(fileName: string): string {
+  return `${settings.courseSiteUrl}${LESSON_FILES}${fileName.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The document a PDF lesson shows, or "missing" for a name that names no file of the lesson
+ * folder: an empty one, or one with ".." or a backslash (a crafted link could otherwise frame
+ * any page of the course site). "%", "#" and "?" in a name reach their file.
+ */
+export function lessonFileAddress(fileName: string): string | undefined {
+  if (fileName === '' || leavesLessonFolder(fileName)) return undefined;
+  return lessonFilePath(fileName);
 }
 
 /**
@@ -26,6 +47,5 @@ export function lessonFileAddress(fileName: string): string {
  * name percent-encoded, folder separators kept.
  */
 export function lessonDownloadAddress(fileName: string): string {
-  const path = fileName.split('/').map(encodeURIComponent).join('/');
-  return `${settings.courseSiteUrl}${LESSON_FILES}${path}`;
+  return lessonFilePath(fileName);
 }

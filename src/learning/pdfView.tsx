@@ -6,10 +6,11 @@ import { log } from '../core/log';
 /**
  * The document from its web address, paged, scrolled and zoomed by the viewer itself.
  * What the viewer reports only reaches the debug log, and a link in the document is not
- * followed.
+ * followed. Without an address nothing is drawn or loaded.
  */
-export function PdfView({ uri }: { uri: string }) {
+export function PdfView({ uri }: { uri: string | undefined }) {
   const { width, height } = useWindowDimensions();
+  if (uri === undefined) return null;
   return (
     <Pdf
       source={{ uri }}

@@ -3,9 +3,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../common/theme';
 
-/** The browser shows the document in its own viewer, in a frame as wide and high as the window. */
-export function PdfView({ uri }: { uri: string }) {
+/**
+ * The browser shows the document in its own viewer, in a frame as wide and high as the window.
+ * Without an address there is no frame, so nothing is requested.
+ */
+export function PdfView({ uri }: { uri: string | undefined }) {
   const { width, height } = useWindowDimensions();
+  if (uri === undefined) return null;
   return (
     <View style={[styles.viewer, { width, height }]}>
       {createElement('iframe', {

@@ -24,10 +24,45 @@ describe('the lesson kind', () => {
 });
 
 describe('lesson file addresses', () => {
-  it('appends the file name unchanged for the document viewer', () => {
+  it('percent-encodes the file name for the document viewer', () => {
     expect(lessonFileAddress('جزوه جلسه اول.pdf')).toBe(
-      'https://courses.test/uploads/lesson_files/جزوه جلسه اول.pdf',
+      `https://courses.test/uploads/lesson_files/${encodeURIComponent('جزوه جلسه اول.pdf')}`,
     );
+  });
+
+  const FOLDER = 'https://courses.test/uploads/lesson_files/';
+
+  it.each([
+    ['a plain name', 'lesson-intro.pdf', 'lesson-intro.pdf'],
+    [
+      'blanks and Persian letters in folders',
+      'فصل ۱/جزوه جلسه اول.pdf',
+      `${encodeURIComponent('فصل ۱')}/${encodeURIComponent('جزوه جلسه اول.pdf')}`,
+    ],
+    ['a folder', 'a/b.pdf', 'a/b.pdf'],
+    ['a bare percent sign', '50%.pdf', '50%25.pdf'],
+    ['what would end the path', 'a#b?.pdf', 'a%23b%3F.pdf'],
+    ['marks a server may read apart', 'a;b&c=d+e.pdf', 'a%3Bb%26c%3Dd%2Be.pdf'],
+    ['a tab the parser would drop', 'a\tb.pdf', 'a%09b.pdf'],
+    ['dots encoded twice, which stay a name', '%252e%252e/x', '%25252e%25252e/x'],
+  ])('reaches the file of %s', (_case, name, path) => {
+    const address = lessonFileAddress(name);
+    expect(address).toBe(`${FOLDER}${path}`);
+    const parsed = new URL(address!);
+    expect([parsed.search, parsed.hash]).toEqual(['', '']);
+    expect(decodeURIComponent(parsed.pathname)).toBe(`/uploads/lesson_files/${name}`);
+  });
+
+  it.each([
+    ['a parent folder', '../x'],
+    ['a parent folder encoded', '..%2Fx'],
+    ['encoded dots', '%2e%2e/x'],
+    ['two dots inside a name', 'notes..pdf'],
+    ['a backslash', 'a\\b'],
+    ['an encoded backslash', 'a%5Cb'],
+    ['no name at all', ''],
+  ])('is missing for %s', (_case, name) => {
+    expect(lessonFileAddress(name)).toBeUndefined();
   });
 
   it('percent-encodes the name for the download, keeping folders', () => {

@@ -146,7 +146,9 @@ describe('the PDF reader', () => {
     expect(screen.getByTestId('pdf-title')).toHaveTextContent('جزوه جلسه اول');
     const props = lastProps(Pdf);
     expect(props).toMatchObject({
-      source: { uri: 'https://courses.test/uploads/lesson_files/جزوه جلسه اول.pdf' },
+      source: {
+        uri: `https://courses.test/uploads/lesson_files/${encodeURIComponent('جزوه جلسه اول.pdf')}`,
+      },
       trustAllCerts: false,
     });
 
@@ -154,4 +156,19 @@ describe('the PDF reader', () => {
     onPressLink('https://example.com/zeq');
     expect(lines.some((line) => line.includes('not followed'))).toBe(true);
   });
+
+  it.each(['../../api/Course', '..%2F..%2Findex.html', 'a\\b.pdf'])(
+    'shows an empty viewer for %p and logs the refused name',
+    async (url) => {
+      const { default: Pdf } = jest.requireMock('react-native-pdf') as { default: jest.Mock };
+      Pdf.mockClear();
+      await showScreens(screens, 'PDFReader', { url, title: 'جزوه' });
+      expect(screen.getByTestId('pdf-title')).toHaveTextContent('جزوه');
+      expect(screen.queryByTestId('pdf')).not.toBeOnTheScreen();
+      expect(Pdf).not.toHaveBeenCalled();
+      expect(
+        lines.filter((line) => line.includes('refused a lesson file name') && line.includes(url)),
+      ).toHaveLength(1);
+    },
+  );
 });
