@@ -341,10 +341,9 @@ function formAlert(route: string) {
 
 function expectShown(form: FormCase, text: string): void {
   if (form.shows === 'alert') {
-    const alert = formAlert(form.route);
-    expect(alert).not.toBeNull();
-    expect(within(alert!).getByText('خطا!', hidden)).toBeTruthy();
-    expect(within(alert!).getByText(text, hidden)).toBeTruthy();
+    const alert = within(inForm(form.route).getByTestId('alert', hidden));
+    expect(alert.getByText('خطا!', hidden)).toBeTruthy();
+    expect(alert.getByText(text, hidden)).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
   } else {
     expect(showToast).toHaveBeenCalledTimes(1);
@@ -378,7 +377,10 @@ describe.each(FORMS.map((form) => [form.route, form] as const))(
         if (quiet(reply)) {
           expect(formAlert(form.route)).toBeNull();
           expect(showToast).not.toHaveBeenCalled();
-          expect(logLines.filter((entry) => entry.level === 'warn')).not.toEqual([]);
+          expect(logLines).toContainEqual({
+            level: 'warn',
+            line: expect.stringContaining(`"httpStatus":${reply.httpStatus}`),
+          });
         } else {
           expectShown(form, reply.text);
         }
