@@ -208,4 +208,30 @@ test.describe('consulting', () => {
     await expect(form.getByTestId('consulting-description')).toHaveValue(DESCRIPTION);
     await expect(page.getByTestId('screen-FollowUpConsulting')).toHaveCount(0);
   });
+
+  test('a server failure is no success: the form stays as typed and shows the failure', async ({
+    page,
+  }) => {
+    await page.route(`${urls.main}/api/v1/storeConsultingRequest`, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Server Error' }),
+      }),
+    );
+    await startApp(page, {
+      token: DEMO_USER.api_token,
+      address: '/CreateConsulting',
+      expectScreen: 'CreateConsulting',
+    });
+    await repliesHandled(page, ['/api/v1/getAllLawyers']);
+    const form = page.getByTestId('screen-CreateConsulting');
+    await form.getByTestId('consulting-subject').fill(SUBJECT);
+    await form.getByTestId('consulting-description').fill(DESCRIPTION);
+    await form.getByTestId('consulting-submit').click();
+    await expect(page.getByTestId('toast')).toHaveText('Server Error');
+    await expect(form.getByTestId('consulting-subject')).toHaveValue(SUBJECT);
+    await expect(form.getByTestId('consulting-description')).toHaveValue(DESCRIPTION);
+    await expect(page.getByTestId('screen-FollowUpConsulting')).toHaveCount(0);
+  });
 });
