@@ -36,6 +36,13 @@ const LINK_PARAMS = {
   name: 'نام',
   phone: '0912',
   token: 't',
+  // The names the screens read, as a deep link hands them over.
+  personal_id: '1',
+  categoryID: '1',
+  courseID: '1',
+  courseTitle: 'دوره',
+  VideoURL: 'https://courses.test/v.mp4',
+  url: 'جزوه.pdf',
 };
 
 const BAD_REPLIES: [string, RemoteResult][] = [
@@ -89,6 +96,156 @@ describe.each(BAD_REPLIES)('every screen given %s by every service', (_name, rep
   it.each(ROUTE_NAMES)('%s still shows its screen', async (name) => {
     await showRoute(name);
     // Past the first replies and a few refresh periods of the screens that poll.
+    await act(async () => {
+      jest.advanceTimersByTime(21000);
+    });
+    expect(screen.getByTestId(`screen-${name}`, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+/** Field names the screens read, each given a value of a type it never has. */
+const FIELD_NAMES = [
+  'id',
+  'title',
+  'subject',
+  'name',
+  'neme',
+  'description',
+  'status',
+  'statusCode',
+  'price',
+  'created_at',
+  'createdAt',
+  'seen',
+  'cycle',
+  'meetings',
+  'files',
+  'data',
+  'user',
+  'lawyer_id',
+  'consulting_date',
+  'payment_link',
+  'consulting_link',
+  'contract_id',
+  'category',
+  'category_id',
+  'have_child',
+  'picture',
+  'video_url',
+  'attachment',
+  'attachment_type',
+  'lesson_type',
+  'lessons',
+  'avatar',
+  'role',
+  'phone',
+  'personel_number',
+  'tracking_number',
+  'message',
+  'text',
+  'file',
+  'sender',
+  'date',
+  'link',
+  'type',
+  'count',
+  'version',
+  'verified',
+  'api_token',
+  'hasOffice',
+  'duration',
+  'start_date',
+  'end_date',
+  'reason',
+  'client',
+  'department',
+  'record_id',
+];
+const ODD_VALUES: unknown[] = [{}, [], 12, null, true, 'متن', -1.5, [null], { id: [] }];
+
+function wrongTypedRecord(shift: number): Record<string, unknown> {
+  return Object.fromEntries(
+    FIELD_NAMES.map((field, index) => [field, ODD_VALUES[(index + shift) % ODD_VALUES.length]]),
+  );
+}
+
+const wrongTyped = [0, 1, 2, 3].map(wrongTypedRecord);
+const nestedAsLists = {
+  id: 1,
+  title: 'ع',
+  cycle: [[1, 2]],
+  meetings: [[]],
+  files: [['x']],
+  user: [],
+};
+const nestedNull = { id: 1, title: 'ع', cycle: null, meetings: null, files: null, user: null };
+const manyRows = Array.from({ length: 10000 }, (_, index) => ({
+  id: index,
+  title: `ردیف ${index}`,
+  subject: `ردیف ${index}`,
+  name: `ردیف ${index}`,
+  status: 'در حال بررسی',
+  seen: index % 2,
+}));
+
+/**
+ * A reply for each kind of service: the main service's envelope around `data`, the catalogue
+ * and the course site the body itself.
+ */
+type ServiceBodies = { data: unknown };
+
+const never = () => new Promise<RemoteResult>(() => {});
+const afterNextPoll = (result: RemoteResult) =>
+  new Promise<RemoteResult>((resolve) => setTimeout(() => resolve(result), 11000));
+
+const SPOILED: [string, () => Promise<RemoteResult>, () => Promise<RemoteResult>][] = (
+  [
+    ['data a number', { data: 7 }],
+    ['a list of nulls', { data: [null, null, null] }],
+    ['wrong-typed fields', { data: wrongTyped }],
+    ['a wrong-typed record', { data: wrongTyped[1] }],
+    ['nested records as lists', { data: [nestedAsLists] }],
+    ['nested records null', { data: [nestedNull] }],
+    ['a 10,000-row list', { data: manyRows }],
+  ] as [string, ServiceBodies][]
+)
+  .map(([name, { data }]): [string, () => Promise<RemoteResult>, () => Promise<RemoteResult>] => [
+    name,
+    async () => ({ ok: true, status: 200, body: { status: 'success', data } }),
+    async () => ({ ok: true, status: 200, body: data }),
+  ])
+  .concat([
+    [
+      'an HTML 500 read as JSON',
+      async () => ({ ok: true, status: 500, body: { message: 'Server Error' } }),
+      async () => ({ ok: true, status: 500, body: { message: 'Server Error' } }),
+    ],
+    ['a reply that never comes', never, never],
+    [
+      'a reply after the next poll',
+      () => afterNextPoll({ ok: true, status: 200, body: { status: 'success', data: wrongTyped } }),
+      () => afterNextPoll({ ok: true, status: 200, body: wrongTyped }),
+    ],
+  ]);
+
+describe.each(SPOILED)('every screen given %s', (_name, mainReply, readReply) => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setLogSink(() => {});
+    session.dispatch({ type: 'login', name: 'سارا', token: 't', phone: '0912', hasOffice: true });
+    jest.spyOn(remote, 'postMain').mockImplementation(mainReply);
+    jest.spyOn(remote, 'uploadMain').mockImplementation(mainReply);
+    jest.spyOn(remote, 'readCatalogue').mockImplementation(readReply);
+    jest.spyOn(remote, 'readCourseSite').mockImplementation(readReply);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    setLogSink(null);
+  });
+
+  it.each(ROUTE_NAMES)('%s still shows its screen', async (name) => {
+    await showRoute(name);
     await act(async () => {
       jest.advanceTimersByTime(21000);
     });
