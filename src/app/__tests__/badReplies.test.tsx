@@ -244,12 +244,16 @@ describe.each(SPOILED)('every screen given %s', (_name, mainReply, readReply) =>
     setLogSink(null);
   });
 
-  it.each(ROUTE_NAMES)('%s still shows its screen', async (name) => {
-    await showRoute(name);
-    await act(async () => {
-      jest.advanceTimersByTime(21000);
-    });
-    expect(screen.getByTestId(`screen-${name}`, { includeHiddenElements: true })).toBeTruthy();
-    // Drawing 10,000 rows takes its time on a busy machine.
-  }, 30000);
+  it.each(ROUTE_NAMES)(
+    '%s still shows its screen',
+    async (name) => {
+      await showRoute(name);
+      await act(async () => {
+        jest.advanceTimersByTime(21000);
+      });
+      expect(screen.getByTestId(`screen-${name}`, { includeHiddenElements: true })).toBeTruthy();
+      // Drawing 10,000 rows takes its time on a busy machine.
+    },
+    30000,
+  );
 });
