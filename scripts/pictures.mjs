@@ -1,7 +1,9 @@
-// Renders assets/svg/*.svg and the tiles listed in assets/svg/tiles.json to PNGs in assets/images.
+// Renders assets/svg/*.svg and the tiles listed in assets/svg/tiles.json to PNGs in assets/images
+// (the phones' pictures) and to SVGs in assets/web (the browser's), whose text is already turned
+// into outlines.
 //
-//   npm run pictures             render; a PNG is rewritten only when its bytes change
-//   npm run pictures -- --check  exit 1 when a PNG is missing or older than its source
+//   npm run pictures             render; a file is rewritten only when its bytes change
+//   npm run pictures -- --check  exit 1 when a PNG or web SVG is missing or older than its source
 //
 // Output width: the root <svg data-png-width="…"> attribute, otherwise 3× the SVG width so the
 // pictures stay sharp on 3× phone screens. Text is shaped with the app's own font files and no
@@ -9,13 +11,21 @@
 // leave font-family out (or use "Vazirmatn"), pick bold with font-weight="700", and wrap Persian
 // text that mixes in digits or Latin in U+202B…U+202C (see captionLine).
 //
+// A web SVG is the tree resvg draws the PNG from, written back out: every text is a path of the
+// glyphs it was shaped into, so the browser draws the same letters without the app's fonts
+// (an SVG shown as a picture cannot use the page's fonts, and would fall back to a system font
+// that draws Persian in another face). Its root says the PNG's pixel size, so the bundler hands
+// the app the same width and height, and the screens the same aspect ratio, as on the phones.
+//
 // A tile is one line in tiles.json: { "name": "tile-x", "caption": "…", "icon": "document" }.
 // `icon` names assets/svg/icons/<icon>.svg, or is an inline SVG fragment drawn in a 48×48 box;
 // icons should paint with `currentColor`, which the tile sets to the firm's gold.
 
 import { Resvg } from '@resvg/resvg-js';
+import { Buffer } from 'node:buffer';
 import {
   existsSync,
+  mkdirSync,
   readFileSync,
   readdirSync,
   statSync,
@@ -30,6 +40,7 @@ const svgDir = path.join(root, 'assets', 'svg');
 const iconDir = path.join(svgDir, 'icons');
 const tilesFile = path.join(svgDir, 'tiles.json');
 const outDir = path.join(root, 'assets', 'images');
+const webDir = path.join(root, 'assets', 'web');
 const scriptFile = fileURLToPath(import.meta.url);
 
 const fontFiles = ['IRANSansMobile.ttf', 'IRANSansMobile_Bold.ttf'].map((f) =>
@@ -306,12 +317,115 @@ function render({ svg, width }) {
   return new Resvg(svg, resvgOptions(width)).render();
 }
 
-function newestSource(job) {
-  return Math.max(...job.sources.map((s) => statSync(s).mtimeMs));
+// Hundredths of a user unit: under a sixtieth of a pixel on a 3× screen.
+const webDecimals = 2;
+const webUnit = 10 ** webDecimals;
+const pathArguments = { M: 2, L: 2, C: 6, Q: 4, Z: 0 };
+
+function shortNumber(units) {
+  const text = (Math.abs(units) / webUnit).toFixed(webDecimals).replace(/\.?0+$/, '');
+  const bare = text.startsWith('0.') ? text.slice(1) : text;
+  return units < 0 && bare !== '0' ? `-${bare}` : bare;
 }
 
-function outFile(job) {
-  return path.join(outDir, `${job.name}.png`);
+function appendNumber(out, number) {
+  const joins =
+    out === '' ||
+    /[a-z]$/i.test(out) ||
+    number.startsWith('-') ||
+    (number.startsWith('.') && /\.\d*$/.test(out));
+  return joins ? out + number : `${out} ${number}`;
+}
+
+/**
+ * resvg writes paths as absolute M/L/C/Q/Z with up to eight digits; this writes the same points
+ * rounded, relative to the previous (rounded) point so the rounding never adds up.
+ */
+function compactPath(d, file) {
+  const tokens = d.match(/[A-Za-z]|[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/g) ?? [];
+  let out = '';
+  let x = 0;
+  let y = 0;
+  let startX = 0;
+  let startY = 0;
+  let previous = '';
+  let i = 0;
+  while (i < tokens.length) {
+    const command = tokens[i++];
+    const count = pathArguments[command];
+    if (count === undefined) throw new PictureError(`${file}: unexpected path command ${command}`);
+    if (count === 0) {
+      out += 'z';
+      x = startX;
+      y = startY;
+      previous = 'z';
+      continue;
+    }
+    do {
+      const points = tokens.slice(i, i + count).map((t) => Math.round(Number(t) * webUnit));
+      if (points.length < count || points.some((p) => !Number.isFinite(p))) {
+        throw new PictureError(`${file}: a ${command} in a path lacks its numbers`);
+      }
+      i += count;
+      const letter = command.toLowerCase();
+      const relative = points.map((p, k) => p - (k % 2 === 0 ? x : y));
+      [x, y] = points.slice(-2);
+      if (letter === 'm') [startX, startY] = [x, y];
+      // A repeated command and a line after a move need no letter of their own.
+      const implicit =
+        (letter === previous && letter !== 'm') || (previous === 'm' && letter === 'l');
+      if (!implicit) out += letter;
+      for (const p of relative) out = appendNumber(out, shortNumber(p));
+      previous = letter;
+    } while (i < tokens.length && !/[A-Za-z]/.test(tokens[i]));
+  }
+  return out;
+}
+
+function webSvg(source, image, file) {
+  const tree = new Resvg(source.svg, resvgOptions()).toString();
+  if (/<text\b/.test(tree)) throw new PictureError(`${file}: a text was left unoutlined`);
+  let svg = tree
+    .replace(/>\s+</g, '><')
+    .trim()
+    .replace(/\sd="([^"]*)"/g, (_, d) => ` d="${compactPath(d, file)}"`)
+    .replace(
+      /(transform="matrix\()([^)]*)\)/g,
+      (_, head, numbers) =>
+        `${head}${numbers
+          .trim()
+          .split(/[\s,]+/)
+          .map((n) => String(Math.round(Number(n) * 1e5) / 1e5))
+          .join(' ')})`,
+    );
+  // resvg wraps many shapes in groups with no attributes, which change nothing.
+  for (let before = ''; before !== svg;) {
+    before = svg;
+    svg = svg.replace(/<g>((?:(?!<\/?g[\s>/])[\s\S])*)<\/g>/g, '$1');
+  }
+  const tag = rootTag(svg, file);
+  const sized = tag
+    .replace(/\swidth="[^"]*"/, ` width="${image.width}"`)
+    .replace(/\sheight="[^"]*"/, ` height="${image.height}"`);
+  if (attribute(sized, 'width') !== String(image.width) || !attribute(sized, 'viewBox')) {
+    throw new PictureError(`${file}: resvg wrote a root without width, height and viewBox`);
+  }
+  return `${svg.replace(tag, sized)}\n`;
+}
+
+/** The phones' PNG and the browser's SVG of a job; the web one also follows this script. */
+function outputsOf(job) {
+  return [
+    { file: path.join(outDir, `${job.name}.png`), sources: job.sources },
+    {
+      file: path.join(webDir, `${job.name}.svg`),
+      sources: [...new Set([...job.sources, scriptFile])],
+    },
+  ];
+}
+
+function newestOf(sources) {
+  return Math.max(...sources.map((s) => statSync(s).mtimeMs));
 }
 
 function relative(file) {
@@ -320,12 +434,11 @@ function relative(file) {
 
 function check(jobs) {
   const problems = [];
-  for (const job of jobs) {
-    const out = outFile(job);
-    if (!existsSync(out)) {
-      problems.push(`${relative(out)} is missing`);
-    } else if (statSync(out).mtimeMs < newestSource(job)) {
-      problems.push(`${relative(out)} is older than ${job.sources.map(relative).join(', ')}`);
+  for (const { file, sources } of jobs.flatMap(outputsOf)) {
+    if (!existsSync(file)) {
+      problems.push(`${relative(file)} is missing`);
+    } else if (statSync(file).mtimeMs < newestOf(sources)) {
+      problems.push(`${relative(file)} is older than ${sources.map(relative).join(', ')}`);
     }
   }
   for (const p of problems) console.error(p);
@@ -333,23 +446,29 @@ function check(jobs) {
   return problems.length === 0;
 }
 
+function writeOutput({ file, sources }, bytes, size) {
+  if (existsSync(file) && readFileSync(file).equals(bytes)) {
+    if (statSync(file).mtimeMs < newestOf(sources)) {
+      const now = new Date();
+      utimesSync(file, now, now);
+    }
+    console.log(`unchanged ${relative(file)} (${size})`);
+  } else {
+    writeFileSync(file, bytes);
+    console.log(`wrote     ${relative(file)} (${size})`);
+  }
+}
+
 function write(jobs) {
   const built = jobs.map((job) => ({ job, source: job.build() }));
+  mkdirSync(webDir, { recursive: true });
   for (const { job, source } of built) {
-    const out = outFile(job);
+    const [pngOut, webOut] = outputsOf(job);
     const image = render(source);
-    const png = image.asPng();
     const size = `${image.width}×${image.height}`;
-    if (existsSync(out) && readFileSync(out).equals(png)) {
-      if (statSync(out).mtimeMs < newestSource(job)) {
-        const now = new Date();
-        utimesSync(out, now, now);
-      }
-      console.log(`unchanged ${relative(out)} (${size})`);
-    } else {
-      writeFileSync(out, png);
-      console.log(`wrote     ${relative(out)} (${size})`);
-    }
+    writeOutput(pngOut, image.asPng(), size);
+    const web = Buffer.from(webSvg(source, image, relative(job.sources[0])));
+    writeOutput(webOut, web, `${(web.length / 1024).toFixed(1)} KB`);
   }
 }
 

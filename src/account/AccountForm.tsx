@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,7 @@ import { Button } from '../common/Buttons';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { RaisedCard } from '../common/RaisedCard';
+import { TouchArea } from '../common/TouchArea';
 import { useAccountApi } from './api';
 import { accountPictures } from './pictures';
 
@@ -87,7 +87,13 @@ export function useAccountScreen() {
 const FIELD_KINDS = {
   name: { autoComplete: 'name', textContentType: 'name' },
   phone: { keyboardType: 'number-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
-  code: { keyboardType: 'number-pad', autoComplete: 'sms-otp', textContentType: 'oneTimeCode' },
+  // The HTML name: the browser gets it as written, React Native turns it into Android's
+  // 'sms-otp' hint ('sms-otp' itself is no autocomplete value a browser knows).
+  code: {
+    keyboardType: 'number-pad',
+    autoComplete: 'one-time-code',
+    textContentType: 'oneTimeCode',
+  },
   password: {
     secureTextEntry: true,
     autoCapitalize: 'none',
@@ -232,17 +238,18 @@ function AccountField({ placeholder, accessibilityLabel, ref, ...rest }: Account
 
 function AccountLink({ text, onPress, testID, muted = false }: AccountLinkSpec) {
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="link"
       onPress={onPress}
-      hitSlop={spacing.sm}
-      style={({ pressed }) => pressed && styles.pressed}
+      drawingStyle={({ pressed }) => pressed && styles.pressed}
     >
       <Text style={[styles.link, muted && styles.mutedLink]}>{text}</Text>
-    </Pressable>
+    </TouchArea>
   );
 }
+
+const LINK_ROOM = spacing.md;
 
 const styles = StyleSheet.create({
   content: {
@@ -288,11 +295,15 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.75,
   },
+  // The row's padding is room for the links' touch areas, which reach past a line of text
+  // above and below; its margins take that room back.
   links: {
     flexDirection: 'row-reverse',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: spacing.lg,
+    marginTop: spacing.lg - LINK_ROOM,
+    marginBottom: -LINK_ROOM,
+    paddingVertical: LINK_ROOM,
   },
   link: {
     fontFamily: fonts.regular,

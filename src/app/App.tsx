@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -12,12 +12,14 @@ import { openWebAddress } from '../common/openWebAddress';
 import { colors } from '../common/theme';
 import { ToastHost } from '../common/toast';
 import { checkConnectivity } from './connectivity';
+import { useLazyScreenLoads } from './lazyScreen';
 import { linkingFor } from './linking';
 import { log } from '../core/log';
-import { navigationRef, systemBackFromLoneScreen } from '../core/navigation';
+import { navigationRef, systemBackFromLoneScreen, type StackHandle } from '../core/navigation';
 import { setupPushNotification } from './push';
 import { remote } from '../core/remote';
 import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
+import { RouteFrame } from './RouteFrame';
 import { ROUTES } from './routes';
 import { appApi } from './api';
 import { session } from '../core/session';
@@ -60,6 +62,29 @@ function showUpdateAlert(): void {
   });
 }
 
+/**
+ * Each screen in its error boundary, and within it a Suspense boundary of its own that draws
+ * the route's frame while the screen's code is on its way (in the browser, where areas come in
+ * chunks of their own): a chunk that fails reaches the error boundary like a render error.
+ */
+function ScreenLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: string;
+  navigation: StackHandle;
+  children: ReactNode;
+}) {
+  // Redraws when a screen's code has come, so that it shows at once (see lazyScreen).
+  useLazyScreenLoads();
+  return (
+    <ScreenErrorBoundary route={route} navigation={navigation}>
+      <Suspense fallback={<RouteFrame route={route} />}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
+}
+
 function FullStack({ firstRoute }: { firstRoute: RouteName }) {
   // Registered after the navigator's own handler, so it is asked first (Android only).
   useEffect(() => {
@@ -73,11 +98,13 @@ function FullStack({ firstRoute }: { firstRoute: RouteName }) {
     <NavigationContainer ref={navigationRef} linking={fullLinking}>
       <Stack.Navigator
         initialRouteName={firstRoute}
-        screenOptions={{ headerShown: false }}
+        // A covered screen stays mounted (a back shows it as it was); on the phones it is also
+        // frozen, so nothing redraws it until it shows again. The browser's stack cannot freeze.
+        screenOptions={{ headerShown: false, freezeOnBlur: Platform.OS !== 'web' }}
         screenLayout={({ route, navigation, children }) => (
-          <ScreenErrorBoundary route={route.name} navigation={navigation}>
+          <ScreenLayout route={route.name} navigation={navigation}>
             {children}
-          </ScreenErrorBoundary>
+          </ScreenLayout>
         )}
       >
         {ROUTES.map((route) => (

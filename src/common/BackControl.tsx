@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { pictures } from './pictures';
 import { colors, fonts, sizes, spacing } from './theme';
+import { TouchArea } from './TouchArea';
 
 type BackControlProps = {
   /** Defaults to going one screen back. */
@@ -15,25 +16,27 @@ type BackControlProps = {
 export function BackControl({ onPress, style }: BackControlProps) {
   const stack = useStack();
   return (
-    <Pressable
+    <TouchArea
       testID="back"
       accessibilityRole="button"
       accessibilityLabel="بازگشت"
       onPress={onPress ?? stack.back}
-      hitSlop={spacing.sm}
-      style={({ pressed }) => [styles.back, style, pressed && styles.pressed]}
+      style={[styles.place, style]}
+      drawingStyle={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
       <Image source={pictures.backArrow} resizeMode="contain" style={styles.arrow} />
       <Text style={styles.text}>بازگشت</Text>
-    </Pressable>
+    </TouchArea>
   );
 }
 
 const styles = StyleSheet.create({
+  place: {
+    alignSelf: 'flex-start',
+  },
   back: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.xs,
   },

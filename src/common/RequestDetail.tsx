@@ -20,6 +20,8 @@ const OpenWorkflow = createContext<(() => void) | null>(null);
 type RequestDetailProps = {
   route: string;
   header: ImageSourcePropType;
+  /** The words of the header picture, if it has any: the screen's heading. */
+  headerTitle?: string;
   /** Defaults to going one screen back. */
   onBack?: () => void;
   /** The request shown: another one starts with the sheet closed. */
@@ -44,6 +46,7 @@ type RequestDetailProps = {
 export function RequestDetail({
   route,
   header,
+  headerTitle,
   onBack,
   requestKey,
   workflowHeading,
@@ -60,6 +63,7 @@ export function RequestDetail({
     <ScreenFrame
       route={route}
       header={header}
+      headerTitle={headerTitle}
       onBack={onBack}
       scroll
       overlay={

@@ -39,12 +39,16 @@ export type FormInputProps = Omit<TextInputProps, 'multiline' | 'numberOfLines'>
   dense?: boolean;
 };
 
-/** A right-to-left text field of a request form; placeholders in the muted colour. */
+/**
+ * A right-to-left text field of a request form; placeholders in the muted colour. A field
+ * without a label of its own is named by its placeholder, which stays its only caption.
+ */
 export function FormInput({
   lines,
   dense = false,
   style,
   placeholderTextColor = colors.textMuted,
+  accessibilityLabel,
   ...rest
 }: FormInputProps) {
   const shape =
@@ -55,6 +59,7 @@ export function FormInput({
     <TextInput
       {...rest}
       {...shape}
+      accessibilityLabel={accessibilityLabel ?? rest.placeholder}
       placeholderTextColor={placeholderTextColor}
       style={[styles.input, dense ? styles.dense : styles.padded, style]}
     />

@@ -35,6 +35,11 @@ type ScreenFrameProps = {
   headerShare?: number;
   /** Drawn over the header picture, under the back control: a heading in the band, say. */
   headerContent?: ReactNode;
+  /**
+   * The words drawn in the header picture, which then is the screen's heading for screen
+   * readers. Left out where the picture has no words and the screen draws its title itself.
+   */
+  headerTitle?: string;
 };
 
 /** Every screen's outline: the header picture on the top quarter, the back control, the content. */
@@ -49,6 +54,7 @@ export function ScreenFrame({
   overlay,
   headerShare = 0.25,
   headerContent,
+  headerTitle,
 }: ScreenFrameProps) {
   const stack = useStack();
   const { height } = useWindowDimensions();
@@ -58,7 +64,14 @@ export function ScreenFrame({
 
   const band = (
     <View style={[styles.header, { height: height * headerShare }]}>
-      <Image source={header} resizeMode="cover" style={styles.headerPicture} />
+      <Image
+        source={header}
+        resizeMode="cover"
+        style={styles.headerPicture}
+        accessible={headerTitle !== undefined}
+        accessibilityRole={headerTitle === undefined ? undefined : 'header'}
+        accessibilityLabel={headerTitle}
+      />
       {headerContent}
       {showBack ? (
         <BackControl

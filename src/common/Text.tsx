@@ -10,9 +10,15 @@ export function AppText({ bold = false, style, ...rest }: AppTextProps) {
   return <Text {...rest} style={[styles.regular, bold && styles.bold, style]} />;
 }
 
-/** A bold title line. */
+/** A bold title line: the heading of what follows it, for screen readers too. */
 export function TitleText({ style, ...rest }: TextProps) {
-  return <Text {...rest} style={[styles.regular, styles.bold, styles.title, style]} />;
+  return (
+    <Text
+      accessibilityRole="header"
+      {...rest}
+      style={[styles.regular, styles.bold, styles.title, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

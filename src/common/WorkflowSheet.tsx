@@ -76,7 +76,9 @@ export function WorkflowSheet({ visible, heading, entries, onClose }: WorkflowSh
             { paddingBottom: insets.bottom + spacing.md, transform: [{ translateY: offset }] },
           ]}
         >
-          <Text style={styles.heading}>{heading}</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {entries.map((entry, index) => (
               <View key={index} style={styles.row} testID={`workflow-row-${index}`}>

@@ -54,7 +54,13 @@ export function AlertView({ config, onClose }: AlertViewProps) {
         accessible={false}
         importantForAccessibility="no"
       />
-      <View style={styles.card} accessibilityRole="alert">
+      {/* Read out as soon as it is shown, over whatever the screen reader was saying. */}
+      <View
+        testID="alert-card"
+        style={styles.card}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+      >
         <View
           style={[styles.badge, { backgroundColor: badge.color }]}
           importantForAccessibility="no-hide-descendants"

@@ -4,27 +4,38 @@ export const colors = {
   primary: '#1b3a5c',
   primaryDark: '#12283f',
   accent: '#c9a227',
+  /** Words on the gold: white on it would not stand out enough to read. */
+  onAccent: '#3c3c3c',
   background: '#f4f6f9',
   surface: '#ffffff',
   text: '#1f2933',
-  textMuted: '#7b8794',
+  /** Secondary words; dark enough to read on every light background, the thread's blue too. */
+  textMuted: '#606a76',
   border: '#d9e2ec',
   rule: '#e4e7eb',
-  danger: '#d64545',
-  success: '#2f9e6e',
-  warning: '#e0a100',
+  /** Also under white words (an alert's button, the unread count), so each is that dark. */
+  danger: '#d54141',
+  success: '#28865e',
+  warning: '#9a6f00',
   overlay: 'rgba(0, 0, 0, 0.45)',
   white: '#ffffff',
+  black: '#000000',
   toast: 'rgba(33, 33, 33, 0.9)',
   /** Light backgrounds: the firm's side of a thread, the user's side, a status box. */
   tintBlue: '#dcebf9',
   tintGrey: '#eceef1',
   tintAmber: '#fdf0cf',
-  link: '#1f6fc5',
-  /** The bands of the financial reports: light blue, amber, teal, each under white text. */
-  reportBlue: '#4a9fdc',
-  reportAmber: '#e8a317',
-  reportTeal: '#16998a',
+  /** Dark enough to read on the light blue of a thread as well as on white. */
+  link: '#1e6abb',
+  /**
+   * The bands of the financial reports: blue, amber, teal, each under white text, so each
+   * is as dark as white words need.
+   */
+  reportBlue: '#247bba',
+  reportAmber: '#9c6e10',
+  reportTeal: '#138578',
+  /** The video's speed button, under white words, over the picture. */
+  videoControl: 'rgba(96, 96, 96, 0.9)',
 } as const;
 
 export const fonts = {

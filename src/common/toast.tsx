@@ -42,16 +42,20 @@ export const showToast: ToastApi['showToast'] = (text, duration) => {
 export const ToastHost: ToastApi['ToastHost'] = () => {
   const toast = useSyncExternalStore(subscribe, current, current);
   const insets = useSafeAreaInsets();
-  if (!toast) return null;
+  // The live region stays while no toast is shown: a screen reader reads out what appears in
+  // a region it already knows, not a region that appears with its words already in it.
   return (
     <View
+      testID="toast-region"
       pointerEvents="none"
       style={[styles.layer, { bottom: insets.bottom + spacing.xl * 2 }]}
       accessibilityLiveRegion="polite"
     >
-      <View testID="toast" key={toast.id} style={styles.pill}>
-        <Text style={styles.text}>{toast.text}</Text>
-      </View>
+      {toast ? (
+        <View testID="toast" key={toast.id} style={styles.pill}>
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 };

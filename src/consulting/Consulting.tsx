@@ -7,7 +7,12 @@ import { consultingPictures } from './pictures';
 export function Consulting() {
   const stack = useStack();
   return (
-    <ScreenFrame route="Consulting" header={consultingPictures.banner} scroll>
+    <ScreenFrame
+      route="Consulting"
+      header={consultingPictures.banner}
+      headerTitle="مشاوره حقوقی"
+      scroll
+    >
       <Hub
         tiles={[
           {

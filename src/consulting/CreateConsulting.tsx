@@ -88,7 +88,12 @@ export function CreateConsulting() {
   };
 
   return (
-    <ScreenFrame route="CreateConsulting" header={consultingPictures.createBanner} scroll>
+    <ScreenFrame
+      route="CreateConsulting"
+      header={consultingPictures.createBanner}
+      headerTitle="درخواست مشاوره"
+      scroll
+    >
       <RequestForm>
         <FormLabel bold>انتخاب کارشناس</FormLabel>
         <ChoicePicker

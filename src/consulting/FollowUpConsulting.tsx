@@ -33,7 +33,12 @@ export function FollowUpConsulting() {
     stack.open('ConsultingRequestDetail', { consulting_id });
 
   return (
-    <ScreenFrame route="FollowUpConsulting" header={consultingPictures.followUpBanner} scroll>
+    <ScreenFrame
+      route="FollowUpConsulting"
+      header={consultingPictures.followUpBanner}
+      headerTitle="پیگیری درخواست‌ها"
+      scroll
+    >
       <View style={styles.list}>
         {consultings.map((summary, index) => (
           <ConsultingRequest

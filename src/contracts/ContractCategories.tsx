@@ -42,6 +42,7 @@ export function ContractCategories() {
     <ScreenFrame
       route="ContractCategories"
       header={contractPictures.typesHeader}
+      headerTitle="انواع قرارداد"
       scroll
       contentStyle={styles.list}
     >

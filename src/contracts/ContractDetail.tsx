@@ -67,7 +67,12 @@ export function ContractDetail() {
       header={contractPictures.band}
       scroll="all"
       headerContent={
-        <Text testID="contract-title" numberOfLines={2} style={styles.title}>
+        <Text
+          testID="contract-title"
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={styles.title}
+        >
           {title}
         </Text>
       }
@@ -153,7 +158,7 @@ const styles = StyleSheet.create({
   buyText: {
     fontFamily: fonts.bold,
     fontSize: sizes.subtitle,
-    color: colors.white,
+    color: colors.onAccent,
   },
   similarHeading: {
     flexDirection: 'row-reverse',

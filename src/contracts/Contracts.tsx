@@ -12,7 +12,7 @@ export function Contracts() {
   const _goToMyContracts = () => stack.open('MyContracts');
 
   return (
-    <ScreenFrame route="Contracts" header={contractPictures.header} scroll>
+    <ScreenFrame route="Contracts" header={contractPictures.header} headerTitle="قراردادها" scroll>
       <Hub
         tiles={[
           {

@@ -53,7 +53,12 @@ export function ContractsPage() {
       contentStyle={styles.list}
       overlay={
         <View pointerEvents="none" style={[styles.titleArea, { height: height / 4 }]}>
-          <Text testID="contracts-title" numberOfLines={2} style={styles.title}>
+          <Text
+            testID="contracts-title"
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={styles.title}
+          >
             {title}
           </Text>
         </View>

@@ -93,7 +93,12 @@ export function CreateContract() {
   );
 
   return (
-    <ScreenFrame route="CreateContract" header={draftingPictures.createBanner} scroll>
+    <ScreenFrame
+      route="CreateContract"
+      header={draftingPictures.createBanner}
+      headerTitle="درخواست تنظیم قرارداد"
+      scroll
+    >
       <RequestForm>
         {textField('contract-title', 'عنوان قرارداد', title ?? '', setTitle)}
         {textField('contract-price', 'مبلغ قرارداد (اختیاری)', price, setPrice)}

@@ -59,7 +59,12 @@ export function FollowUp() {
     stack.open('FollowUpContractDetail', { contractID: request.id });
 
   return (
-    <ScreenFrame route="FollowUpContract" header={draftingPictures.followUpBanner} scroll>
+    <ScreenFrame
+      route="FollowUpContract"
+      header={draftingPictures.followUpBanner}
+      headerTitle="پیگیری درخواست قرارداد"
+      scroll
+    >
       <View style={styles.list}>
         {contractRequests.map((request, index) => (
           <ContractRequest key={index} request={request} index={index} onOpen={openRequest} />

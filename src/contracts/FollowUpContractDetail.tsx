@@ -44,6 +44,7 @@ export function FollowUpContractDetail() {
     <RequestDetail
       route="FollowUpContractDetail"
       header={draftingPictures.followUpBanner}
+      headerTitle="پیگیری درخواست قرارداد"
       requestKey={idText}
       workflowHeading={WORKFLOW_HEADING}
       workflow={detail.cycle}

@@ -156,6 +156,7 @@ export function Messenger() {
     <ScreenFrame
       route="Messenger"
       header={draftingPictures.followUpBanner}
+      headerTitle="پیگیری درخواست قرارداد"
       onBack={goBack}
       overlay={alerts.element}
     >
@@ -184,6 +185,7 @@ export function Messenger() {
           <TextInput
             testID="messenger-input"
             placeholder="پیام خود را وارد کنید"
+            accessibilityLabel="پیام خود را وارد کنید"
             placeholderTextColor={colors.textMuted}
             value={message}
             onChangeText={setMessage}

@@ -34,6 +34,7 @@ export function MyBuyedContractFiles() {
     <ScreenFrame
       route="MyBuyedContractFiles"
       header={contractPictures.showHeader}
+      headerTitle="فایل‌های قرارداد"
       scroll
       contentStyle={styles.list}
     >

@@ -42,6 +42,7 @@ export function MyBuyedContracts() {
     <ScreenFrame
       route="MyBuyedContracts"
       header={contractPictures.boughtHeader}
+      headerTitle="قراردادهای خریداری شده"
       scroll
       contentStyle={styles.list}
     >

@@ -11,7 +11,12 @@ export function MyContracts() {
   const _goToFollowUpContract = () => stack.open('FollowUpContract');
 
   return (
-    <ScreenFrame route="MyContracts" header={contractPictures.mineHeader} scroll>
+    <ScreenFrame
+      route="MyContracts"
+      header={contractPictures.mineHeader}
+      headerTitle="قراردادهای من"
+      scroll
+    >
       <Hub
         tiles={[
           {

@@ -1,10 +1,21 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { pictureAspect } from '../common/Hub';
 import { openWebAddress } from '../common/openWebAddress';
 import { RaisedCard } from '../common/RaisedCard';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { TouchArea, touchPadding } from '../common/TouchArea';
 import { usePolling } from '../common/usePolling';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { useHomeApi, type UnreadCount } from './api';
@@ -14,7 +25,7 @@ import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { address } from '../core/remote';
-import { session, useSession } from '../core/session';
+import { session } from '../core/session';
 import { settings } from '../core/settings';
 
 export const UNREAD_POLL_MS = 10000;
@@ -39,7 +50,9 @@ type Tile = {
 export function HomePage() {
   const api = useHomeApi();
   const stack = useStack();
-  const { name, phone } = useSession();
+  // Read once: the session changes only by signing in or out, and both reset the stack, so a
+  // subscription would only redraw every covered home screen on the way out.
+  const [{ name, phone }] = useState(session.getState);
   const [NotificationsNumbers, setNotificationsNumbers] = useState<UnreadCount | null>(null);
 
   const _NotificationsNumbers = async (): Promise<UnreadCount | undefined> => {
@@ -141,16 +154,21 @@ export function HomePage() {
   ];
 
   return (
-    <ScreenFrame route="HomePage" header={homePictures.header} showBack={false} scroll>
+    <ScreenFrame
+      route="HomePage"
+      header={homePictures.header}
+      headerTitle="اپلیکیشن حقوقی ژیک"
+      showBack={false}
+      scroll
+    >
       <RaisedCard style={styles.card}>
         <View style={styles.topBar}>
-          <Pressable
+          <TouchArea
             testID="home-bell"
             accessibilityRole="button"
             accessibilityLabel={count === undefined ? 'پیام ها' : `پیام ها، ${count}`}
             onPress={_goToNotifications}
-            hitSlop={spacing.sm}
-            style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+            drawingStyle={({ pressed }) => [styles.icon, pressed && styles.pressed]}
           >
             <Image source={homePictures.bell} style={styles.iconPicture} resizeMode="contain" />
             {count !== undefined ? (
@@ -160,17 +178,16 @@ export function HomePage() {
                 </Text>
               </View>
             ) : null}
-          </Pressable>
-          <Pressable
+          </TouchArea>
+          <TouchArea
             testID="home-logout"
             accessibilityRole="button"
             accessibilityLabel="خروج از حساب کاربری"
             onPress={() => void _logout()}
-            hitSlop={spacing.sm}
-            style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+            drawingStyle={({ pressed }) => [styles.icon, pressed && styles.pressed]}
           >
             <Image source={homePictures.logout} style={styles.iconPicture} resizeMode="contain" />
-          </Pressable>
+          </TouchArea>
         </View>
         <View style={styles.user}>
           <Image source={homePictures.person} style={styles.person} resizeMode="contain" />
@@ -184,15 +201,13 @@ export function HomePage() {
           </View>
         </View>
       </RaisedCard>
-      <View style={styles.tiles}>
-        {rows.map((row) => (
-          <View key={row.map((tile) => tile.testID).join()} style={styles.row}>
-            {row.map(({ share, ...tile }) => (
-              <HomeTile key={tile.testID} share={share} {...tile} />
-            ))}
-          </View>
-        ))}
-      </View>
+      {rows.map((row) => (
+        <View key={row[0]!.testID} style={styles.row}>
+          {row.map((tile) => (
+            <HomeTile key={tile.testID} {...tile} />
+          ))}
+        </View>
+      ))}
     </ScreenFrame>
   );
 }
@@ -208,31 +223,56 @@ function HomeTile({ testID, picture, label, share, onPress }: Tile) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.tile,
-        { flex: share, aspectRatio: pictureAspect(picture) },
-        pressed && styles.pressed,
-      ]}
+      style={tileLook(share, picture)}
     >
       <Image source={picture} resizeMode="contain" style={styles.tilePicture} />
     </Pressable>
   );
 }
 
+type Look = (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
+
+const tileLooks = new Map<string, Look>();
+
+/**
+ * The look of a tile of this share and picture shape, made once and shared: every home screen
+ * opened stays mounted under the ones opened after it, and each would keep copies of its own.
+ */
+function tileLook(share: number, picture: ImageSourcePropType): Look {
+  const aspectRatio = pictureAspect(picture);
+  const key = `${share}:${aspectRatio}`;
+  let look = tileLooks.get(key);
+  if (!look) {
+    const idle = [styles.tile, { flex: share, aspectRatio }];
+    const pressed = [...idle, styles.pressed];
+    look = (state) => (state.pressed ? pressed : idle);
+    tileLooks.set(key, look);
+  }
+  return look;
+}
+
+const ICON = 40;
+const ICON_ROOM = touchPadding(ICON);
+
 const styles = StyleSheet.create({
   card: {
     marginTop: spacing.lg,
     marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
     padding: spacing.md,
   },
+  // Room for the icons' touch areas, which reach past the icons on every side; the margin
+  // takes it back.
   topBar: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
     alignItems: 'center',
+    margin: -ICON_ROOM,
+    padding: ICON_ROOM,
   },
   icon: {
-    width: 40,
-    height: 40,
+    width: ICON,
+    height: ICON,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -289,13 +329,10 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     marginTop: spacing.xs,
   },
-  tiles: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-  },
   row: {
     flexDirection: 'row-reverse',
     gap: spacing.sm,
+    marginHorizontal: spacing.lg,
     marginBottom: spacing.sm,
   },
   tile: {

@@ -80,7 +80,12 @@ export function CreateDaavi() {
   };
 
   return (
-    <ScreenFrame route="CreateDaavi" header={lawsuitsPictures.createBanner} scroll>
+    <ScreenFrame
+      route="CreateDaavi"
+      header={lawsuitsPictures.createBanner}
+      headerTitle="درخواست جدید"
+      scroll
+    >
       <RequestForm>
         <FormLabel style={styles.label}>نوع درخواست</FormLabel>
         <ChoicePicker

@@ -11,7 +11,7 @@ export function Daavi() {
   const stack = useStack();
 
   return (
-    <ScreenFrame route="Daavi" header={lawsuitsPictures.banner} scroll>
+    <ScreenFrame route="Daavi" header={lawsuitsPictures.banner} headerTitle="سامانه دعاوی" scroll>
       <View style={styles.tiles}>
         <Hub
           tiles={[

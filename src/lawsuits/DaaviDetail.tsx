@@ -108,7 +108,7 @@ export function DaaviDetail() {
       workflow={detail?.cycle ?? []}
       heading={
         <View style={styles.heading}>
-          <AppText testID="daavi-heading" style={styles.headingLine}>
+          <AppText testID="daavi-heading" accessibilityRole="header" style={styles.headingLine}>
             {'پیگیری درخواست '}
             <AppText bold style={styles.headingLine}>
               {title}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { listOf } from '../core/service';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { TouchArea } from '../common/TouchArea';
 import { AppText, TitleText } from '../common/Text';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { lawsuitsPictures } from './pictures';
@@ -61,14 +62,15 @@ export function DaaviMeetingsList() {
                   {`وضعیت جلسه : ${asDisplayText(meeting.status) ?? ''}`}
                 </AppText>
                 {link === undefined ? null : (
-                  <Pressable
+                  <TouchArea
                     testID={`daavi-meeting-link-${index}`}
                     accessibilityRole="button"
                     onPress={() => _getLink(meeting)}
-                    style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+                    style={styles.linkPlace}
+                    drawingStyle={({ pressed }) => [styles.link, pressed && styles.pressed]}
                   >
                     <Text style={styles.linkText}>لینک ورود به جلسه </Text>
-                  </Pressable>
+                  </TouchArea>
                 )}
               </View>
             </View>
@@ -80,6 +82,7 @@ export function DaaviMeetingsList() {
 }
 
 const PICTURE = 56;
+const LINK_ROOM = spacing.sm;
 
 const styles = StyleSheet.create({
   band: {
@@ -114,16 +117,21 @@ const styles = StyleSheet.create({
     width: PICTURE,
     height: PICTURE,
   },
+  // The padding is room for the link's touch area below the link, which the margin takes back.
   lines: {
     flex: 1,
     marginRight: spacing.md,
+    paddingBottom: LINK_ROOM,
+    marginBottom: -LINK_ROOM,
   },
   line: {
     marginBottom: spacing.xs,
   },
-  link: {
+  linkPlace: {
     alignSelf: 'flex-end',
     marginTop: spacing.xs,
+  },
+  link: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
     borderRadius: radius.sm,

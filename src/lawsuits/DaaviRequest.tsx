@@ -14,12 +14,14 @@ type DaaviRequestProps = {
   onPress: () => void;
 };
 
-/** One row of the lawsuit request list; the whole row opens the request. */
+/**
+ * One row of the lawsuit request list; the whole row opens the request. It is named by its
+ * words as drawn (subject, time, status), so what is read out is what is seen.
+ */
 export function DaaviRequest({ subject, status, createTime, testID, onPress }: DaaviRequestProps) {
   return (
     <RequestRow
       testID={testID}
-      accessibilityLabel={subject}
       picture={lawsuitsPictures.request}
       pictureResizeMode="contain"
       subject={subject}

@@ -46,7 +46,11 @@ export function FollowUpDaavi() {
   usePolling({ periodMs: FETCH_DAAVI_PERIOD_MS, fetch: _fetchDaaviRequests, apply: setDaavies });
 
   return (
-    <ScreenFrame route="FollowUpDaavi" header={lawsuitsPictures.followUpBanner}>
+    <ScreenFrame
+      route="FollowUpDaavi"
+      header={lawsuitsPictures.followUpBanner}
+      headerTitle="پیگیری دعاوی"
+    >
       <FlatList
         testID="daavi-requests"
         data={keyedRows(daavies)}

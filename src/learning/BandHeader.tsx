@@ -36,9 +36,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: spacing.md,
   },
+  // Above the content that follows it, which would otherwise take the taps on the lower
+  // edge of the back control's touch area.
   back: {
     marginTop: spacing.sm,
     marginLeft: spacing.md,
+    zIndex: 1,
   },
   content: {
     flex: 1,

@@ -36,14 +36,20 @@ export function CategoryCourses() {
   };
 
   return (
-    <ScreenFrame route="CategoryCourses" header={learningPictures.coursesHeader} scroll>
+    <ScreenFrame
+      route="CategoryCourses"
+      header={learningPictures.coursesHeader}
+      headerTitle="همه دوره‌ها"
+      scroll
+    >
       <Grid
         items={courses}
         renderItem={(course) => (
+          // Named by its words as drawn (title, price, the buy label), so what is read out
+          // is what is seen.
           <Pressable
             testID="course"
             accessibilityRole="button"
-            accessibilityLabel={course.title}
             onPress={() => _buyClass(course.price, course.id)}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
@@ -114,6 +120,6 @@ const styles = StyleSheet.create({
   buyText: {
     fontFamily: fonts.bold,
     fontSize: sizes.small,
-    color: colors.white,
+    color: colors.onAccent,
   },
 });

@@ -33,7 +33,12 @@ export function CourseCategories() {
   };
 
   return (
-    <ScreenFrame route="CourseCategories" header={learningPictures.coursesHeader} scroll>
+    <ScreenFrame
+      route="CourseCategories"
+      header={learningPictures.coursesHeader}
+      headerTitle="همه دوره‌ها"
+      scroll
+    >
       <Grid
         items={categories}
         renderItem={(category) => (

@@ -84,7 +84,12 @@ export function CourseLessons() {
   return (
     <View testID="screen-CourseLessons" style={styles.root}>
       <BandHeader share={0.15} grows>
-        <Text testID="lessons-heading" numberOfLines={2} style={styles.heading}>
+        <Text
+          testID="lessons-heading"
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={styles.heading}
+        >
           {`جلسات برگزار شده  ${courseTitle}`}
         </Text>
       </BandHeader>

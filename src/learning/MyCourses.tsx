@@ -32,7 +32,14 @@ export function MyCourses() {
   return (
     <View testID="screen-MyCourses" style={styles.root}>
       <BandHeader share={0.25}>
-        <Image source={learningPictures.myCourses} resizeMode="contain" style={styles.picture} />
+        <Image
+          source={learningPictures.myCourses}
+          resizeMode="contain"
+          style={styles.picture}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel="دوره‌های من"
+        />
       </BandHeader>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}>
         <Grid

@@ -11,7 +11,12 @@ export function OnlineLearning() {
   const _goToAllCourses = () => stack.open('CourseCategories');
 
   return (
-    <ScreenFrame route="OnlineLearning" header={learningPictures.header} scroll>
+    <ScreenFrame
+      route="OnlineLearning"
+      header={learningPictures.header}
+      headerTitle="آموزش آنلاین"
+      scroll
+    >
       <Hub
         tiles={[
           {

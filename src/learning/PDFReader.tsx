@@ -26,7 +26,7 @@ export function PDFReader() {
   return (
     <View testID="screen-PDFReader" style={styles.root}>
       <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
-        <Text testID="pdf-title" numberOfLines={1} style={styles.title}>
+        <Text testID="pdf-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
         <BackControl />

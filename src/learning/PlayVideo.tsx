@@ -36,6 +36,7 @@ export function PlayVideo() {
       <Pressable
         testID="speed"
         accessibilityRole="button"
+        accessibilityLabel={`سرعت پخش ${rateLabel(rate)}`}
         onPress={increaseRate}
         style={({ pressed }) => [
           styles.speed,
@@ -56,7 +57,7 @@ const SPEED = 56;
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   back: {
     position: 'absolute',
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     width: SPEED,
     height: SPEED,
     borderRadius: SPEED / 2,
-    backgroundColor: 'rgba(96, 96, 96, 0.9)',
+    backgroundColor: colors.videoControl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { log } from '../core/log';
+import { colors } from '../common/theme';
 
 /**
  * The document from its web address, paged, scrolled and zoomed by the viewer itself.
@@ -27,6 +28,6 @@ export function PdfView({ uri }: { uri: string | undefined }) {
 
 const styles = StyleSheet.create({
   viewer: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
 });

@@ -21,6 +21,9 @@ type NotificationCardProps = {
   testID?: string;
 };
 
+/** Said after a seen card's words: its faded look tells only the eye. */
+export const SEEN_NOTICE = 'خوانده شده';
+
 /** One message: the picture and title on the first line, the text, then the time on the left. */
 export function NotificationCard({
   title,
@@ -30,6 +33,9 @@ export function NotificationCard({
   onPress,
   testID,
 }: NotificationCardProps) {
+  const seenLabel = seen
+    ? [title, description, createdAt, SEEN_NOTICE].filter((part) => part).join(' ')
+    : undefined;
   const content = (
     <>
       <View style={styles.heading}>
@@ -51,6 +57,7 @@ export function NotificationCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={seenLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.card, seen && styles.seen, pressed && styles.pressed]}
     >

@@ -18,6 +18,7 @@ export function AddLetter() {
     <PortalForm
       route="AddLetter"
       header={portalPictures.addLetterHeader}
+      headerTitle="افزودن نامه"
       initial={{
         title: '',
         kind: 'out',

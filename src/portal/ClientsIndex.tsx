@@ -7,6 +7,7 @@ export function ClientsIndex() {
     <PortalHub
       route="ClientsIndex"
       header={portalPictures.clientsHeader}
+      headerTitle="موکلان دفتر"
       rows={[
         { route: 'CreateClient', picture: portalPictures.addClientTile, label: 'افزودن موکل' },
         {

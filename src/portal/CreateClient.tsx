@@ -33,6 +33,7 @@ export function CreateClient({ ref }: { ref?: Ref<CreateClientHandle> }) {
     <PortalFrame
       route="CreateClient"
       header={portalPictures.addClientHeader}
+      headerTitle="افزودن موکل"
       overlay={alerts.element}
     />
   );

@@ -7,6 +7,7 @@ export function CreatePerson() {
     <PortalForm
       route="CreatePerson"
       header={portalPictures.addMemberHeader}
+      headerTitle="افزودن عضو"
       initial={{ name: '', last_name: '', phone: '', personel_number: '', role: '' }}
       fields={[
         { kind: 'text', label: ' نام: ', field: 'name' },

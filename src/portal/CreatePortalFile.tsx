@@ -12,6 +12,7 @@ export function CreatePortalFile() {
     <PortalForm
       route="CreatePortalFile"
       header={portalPictures.caseFilesHeader}
+      headerTitle="پرونده‌های دفتر"
       initial={{
         title: '',
         user_id: '',

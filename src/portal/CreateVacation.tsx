@@ -15,6 +15,7 @@ export function CreateVacation() {
     <PortalForm
       route="CreateVacation"
       header={portalPictures.addLeaveHeader}
+      headerTitle="افزودن مرخصی"
       initial={{ office_member_id: '', day: '', month: '', year: '', kind: 'complete', amount: '' }}
       choiceLists={[
         {

@@ -18,7 +18,11 @@ function leaveAsIs(): void {}
  */
 export function FinancialAccountingReportsIndex() {
   return (
-    <PortalFrame route="FinancialAccountingReportsIndex" header={portalPictures.reportsHeader}>
+    <PortalFrame
+      route="FinancialAccountingReportsIndex"
+      header={portalPictures.reportsHeader}
+      headerTitle="گزارش‌های مالی"
+    >
       <View testID="reports-card" style={styles.card}>
         {REPORT_BANDS.map((band, index) => (
           <Pressable

@@ -9,6 +9,7 @@ export function LetterDetail() {
     <PortalDetail
       route="LetterDetail"
       header={portalPictures.lettersHeader}
+      headerTitle="نامه‌های دفتر"
       request={{
         step: 'getLetterDetail',
         stateField: 'letterDetail',

@@ -7,6 +7,7 @@ export function MailroomIndex() {
     <PortalHub
       route="MailroomIndex"
       header={portalPictures.mailroomHeader}
+      headerTitle="دبیرخانه دفتر"
       rows={[
         { route: 'AddLetter', picture: portalPictures.addLetterTile, label: 'افزودن نامه' },
         { route: 'ManageLetters', picture: portalPictures.lettersTile, label: 'مدیریت نامه‌ها' },

@@ -22,5 +22,11 @@ export function ManageClient({ ref }: { ref?: Ref<ManageClientHandle> }) {
 
   useImperativeHandle(ref, () => ({ clientsList }), [clientsList]);
 
-  return <PortalFrame route="ManageClient" header={portalPictures.manageClientsHeader} />;
+  return (
+    <PortalFrame
+      route="ManageClient"
+      header={portalPictures.manageClientsHeader}
+      headerTitle="مدیریت موکلان"
+    />
+  );
 }

@@ -7,6 +7,7 @@ export function ManageLetters() {
     <PortalList
       route="ManageLetters"
       header={portalPictures.lettersHeader}
+      headerTitle="نامه‌های دفتر"
       request={{
         step: '_fetchLetters',
         load: (api) => api.letters(),

@@ -8,6 +8,7 @@ export function ManagePersonal() {
     <PortalList
       route="ManagePersonal"
       header={portalPictures.membersHeader}
+      headerTitle="اعضای دفتر"
       request={{
         step: '_fetchAllPersonal',
         load: (api) => api.personnel(),

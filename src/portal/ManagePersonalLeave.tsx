@@ -7,6 +7,7 @@ export function ManagePersonalLeave() {
     <PortalHub
       route="ManagePersonalLeave"
       header={portalPictures.leaveHeader}
+      headerTitle="مرخصی‌ها"
       rows={[
         { route: 'CreateVacation', picture: portalPictures.addLeaveTile, label: 'افزودن مرخصی' },
         {

@@ -7,6 +7,7 @@ export function ManagePortalFile() {
     <PortalList
       route="ManagePortalFile"
       header={portalPictures.caseFilesHeader}
+      headerTitle="پرونده‌های دفتر"
       request={{
         step: '_fetchAllFiles',
         load: (api) => api.portalFiles(),

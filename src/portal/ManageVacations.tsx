@@ -23,6 +23,7 @@ export function ManageVacations() {
     <PortalList
       route="ManageVacations"
       header={portalPictures.leaveTableHeader}
+      headerTitle="جدول مرخصی‌ها"
       request={{
         step: '_fetchAllVacations',
         load: (api) => api.vacations(),

@@ -14,6 +14,7 @@ export function PersonalDetail() {
     <PortalDetail
       route="PersonalDetail"
       header={portalPictures.membersHeader}
+      headerTitle="اعضای دفتر"
       request={{
         step: 'getPersonalDetail',
         stateField: 'personalDetail',

@@ -7,6 +7,7 @@ export function PersonalIndex() {
     <PortalHub
       route="PersonalIndex"
       header={portalPictures.personnelHeader}
+      headerTitle="پرسنل دفتر"
       rows={[
         { route: 'CreatePerson', picture: portalPictures.addMemberTile, label: 'افزودن عضو' },
         { route: 'ManagePersonalLeave', picture: portalPictures.leaveTile, label: 'مرخصی‌ها' },

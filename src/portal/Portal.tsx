@@ -49,6 +49,7 @@ export function Portal() {
       <PortalHub
         route="Portal"
         header={portalPictures.portalHeader}
+        headerTitle="سامانه جامع دفتر"
         rows={[
           [
             {
@@ -72,7 +73,7 @@ export function Portal() {
   }
 
   return (
-    <PortalFrame route="Portal" header={portalPictures.portalHeader}>
+    <PortalFrame route="Portal" header={portalPictures.portalHeader} headerTitle="سامانه جامع دفتر">
       <View style={styles.card}>
         <Text style={styles.title}>درخواست فعالسازی سامانه جامع</Text>
         {(

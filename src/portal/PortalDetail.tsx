@@ -9,6 +9,8 @@ import { usePortalDetail, type PortalFetch } from './portalRequest';
 type PortalDetailProps<T> = {
   route: RouteName;
   header: ImageSourcePropType;
+  /** The words of the header picture: the screen's heading for screen readers. */
+  headerTitle?: string;
   /** The detail request, its call naming the item as the service wants it. */
   request: PortalFetch<T>;
   /** `detail` is undefined until the reply: the labels then stand with empty values. */
@@ -25,6 +27,7 @@ type PortalDetailProps<T> = {
 export function PortalDetail<T>({
   route,
   header,
+  headerTitle,
   request,
   title,
   lines,
@@ -32,7 +35,7 @@ export function PortalDetail<T>({
 }: PortalDetailProps<T>) {
   const detail = usePortalDetail(route, request);
   return (
-    <PortalFrame route={route} header={header}>
+    <PortalFrame route={route} header={header} headerTitle={headerTitle}>
       {renderTop?.(detail)}
       <PortalLines title={title?.(detail)} lines={lines(detail)} />
     </PortalFrame>

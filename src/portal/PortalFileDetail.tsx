@@ -12,6 +12,7 @@ export function PortalFileDetail() {
     <PortalDetail
       route="PortalFileDetail"
       header={portalPictures.caseFilesHeader}
+      headerTitle="پرونده‌های دفتر"
       request={{
         step: 'getPortalFileDetail',
         stateField: 'portalFileDetail',

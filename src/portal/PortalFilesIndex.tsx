@@ -7,6 +7,7 @@ export function PortalFilesIndex() {
     <PortalHub
       route="PortalFilesIndex"
       header={portalPictures.caseFilesHeader}
+      headerTitle="پرونده‌های دفتر"
       rows={[
         {
           route: 'CreatePortalFile',

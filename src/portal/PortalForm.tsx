@@ -72,6 +72,8 @@ export type PortalSubmit<F extends string> = {
 type PortalFormProps<F extends string> = {
   route: RouteName;
   header: ImageSourcePropType;
+  /** The words of the header picture: the screen's heading for screen readers. */
+  headerTitle?: string;
   /** Every state field with its initial value; the form's field names are taken from here. */
   initial: FormValues<F>;
   choiceLists?: readonly PortalChoiceList<NoInfer<F>>[];
@@ -115,6 +117,7 @@ function wait(ms: number): Promise<void> {
 export function PortalForm<F extends string>({
   route,
   header,
+  headerTitle,
   initial,
   choiceLists = [],
   fields,
@@ -239,7 +242,7 @@ export function PortalForm<F extends string>({
   };
 
   return (
-    <PortalFrame route={route} header={header} overlay={alerts.element}>
+    <PortalFrame route={route} header={header} headerTitle={headerTitle} overlay={alerts.element}>
       {fields.map((entry, index) => (
         <LabelledField key={`${index}-${entry.label}`} label={entry.label}>
           {control(entry)}

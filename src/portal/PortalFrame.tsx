@@ -8,6 +8,8 @@ import { colors, radius, spacing } from '../common/theme';
 type PortalFrameProps = {
   route: RouteName;
   header: ImageSourcePropType;
+  /** The words of the header picture: the screen's heading for screen readers. */
+  headerTitle?: string;
   children?: ReactNode;
   /** Layers over the whole screen: the screen's alert element. */
   overlay?: ReactNode;
@@ -17,9 +19,9 @@ type PortalFrameProps = {
  * The outline of every portal screen: the screen frame's header and back control, and below
  * them a white panel 90 % of the screen's width whose content scrolls.
  */
-export function PortalFrame({ route, header, children, overlay }: PortalFrameProps) {
+export function PortalFrame({ route, header, headerTitle, children, overlay }: PortalFrameProps) {
   return (
-    <ScreenFrame route={route} header={header} overlay={overlay}>
+    <ScreenFrame route={route} header={header} headerTitle={headerTitle} overlay={overlay}>
       <View testID="portal-panel" style={styles.panel}>
         <ScrollView
           style={styles.scroll}

@@ -21,6 +21,8 @@ export type PortalHubRow = PortalTile | readonly PortalTile[];
 type PortalHubProps = {
   route: RouteName;
   header: ImageSourcePropType;
+  /** The words of the header picture: the screen's heading for screen readers. */
+  headerTitle?: string;
   rows: readonly PortalHubRow[];
 };
 
@@ -29,10 +31,10 @@ function tilesOf(row: PortalHubRow): readonly PortalTile[] {
 }
 
 /** A portal hub: rows of picture tiles, each 140 high and scaled to fit without cropping. */
-export function PortalHub({ route, header, rows }: PortalHubProps) {
+export function PortalHub({ route, header, headerTitle, rows }: PortalHubProps) {
   const stack = useStack();
   return (
-    <PortalFrame route={route} header={header}>
+    <PortalFrame route={route} header={header} headerTitle={headerTitle}>
       {rows.map((row, index) => (
         <View key={index} testID={`hub-row-${index}`} style={styles.row}>
           {tilesOf(row).map((tile) => (

@@ -21,6 +21,8 @@ export type PortalCard = {
 type PortalListProps<T> = {
   route: RouteName;
   header: ImageSourcePropType;
+  /** The words of the header picture: the screen's heading for screen readers. */
+  headerTitle?: string;
   /** The list request, which sends the session token alone. */
   request: PortalFetch<T[]>;
 } & (
@@ -44,6 +46,7 @@ export type ItemsLayout<T> = (items: readonly T[]) => ReactNode;
 export function PortalList<T>({
   route,
   header,
+  headerTitle,
   request,
   card,
   columns = 1,
@@ -74,7 +77,7 @@ export function PortalList<T>({
     });
 
   return (
-    <PortalFrame route={route} header={header}>
+    <PortalFrame route={route} header={header} headerTitle={headerTitle}>
       {renderItems ? (
         renderItems(items)
       ) : paired ? (

@@ -33,10 +33,11 @@ function listCalls(): number {
   return service.callsTo(LIST).length;
 }
 
+/** Each row's subject: the first of its words, as a screen reader reads them out. */
 function rowTitles(): string[] {
   return screen
     .queryAllByTestId(/^daavi-request-/)
-    .map((row) => row.props.accessibilityLabel as string);
+    .map((row) => within(row).getAllByText(/\S/)[0]!.props.children as string);
 }
 
 async function showList() {

@@ -153,7 +153,7 @@ describe('the courses of a category', () => {
       { method: 'POST', path: '/api/Course', query: { category_id: '111' } },
     ]);
     const shown = tiles.map((tile) => ({
-      title: tile.props.accessibilityLabel,
+      title: within(tile).getAllByText(/\S/)[0]!.props.children,
       price: within(tile).getByText(/مبلغ/).props.children,
       buy: within(tile).queryByText('خرید دوره') !== null,
     }));
