@@ -252,8 +252,8 @@ describe.each(SPOILED)('every screen given %s', (_name, mainReply, readReply) =>
         jest.advanceTimersByTime(21000);
       });
       expect(screen.getByTestId(`screen-${name}`, { includeHiddenElements: true })).toBeTruthy();
-      // Drawing 10,000 rows takes its time on a busy machine.
     },
+    // Drawing 10,000 rows takes its time on a busy machine.
     30000,
   );
 });
