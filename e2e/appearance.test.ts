@@ -354,4 +354,38 @@ test.describe('appearance', () => {
       await looksAsBefore(page, 'lawsuits-create.png');
     });
   });
+
+  test.describe('lists and tiles', () => {
+    // The seed's own catalogue, courses and purchases, so each list draws several rows.
+    const cases = [
+      { name: 'contract-types', route: 'ContractCategories', replies: ['/api/ContractType'] },
+      { name: 'bought-contracts', route: 'MyBuyedContracts', replies: ['/api/v1/getMyContracts'] },
+      {
+        name: 'contracts-of-type',
+        route: 'ContractsPage',
+        replies: ['/api/Contracts/1'],
+        query: { categoryID: 1, title: 'قراردادهای ملکی' },
+      },
+      {
+        name: 'category-courses',
+        route: 'CategoryCourses',
+        replies: ['/api/Course'],
+        query: { categoryID: 111 },
+      },
+      { name: 'my-courses', route: 'MyCourses', replies: ['/api/Course'] },
+      { name: 'course-categories', route: 'CourseCategories', replies: ['/api/Course'] },
+      {
+        name: 'course-lessons',
+        route: 'CourseLessons',
+        replies: ['/api/Lesson'],
+        query: { courseID: 107, courseTitle: 'فن بیان برای وکلا' },
+      },
+    ];
+    for (const { name, route, replies, query } of cases) {
+      test(name, async ({ page }) => {
+        await openSignedIn(page, route, replies, query);
+        await looksAsBefore(page, `${name}.png`);
+      });
+    }
+  });
 });
