@@ -1,5 +1,4 @@
-import { asText, type Record_ } from '../core/readers';
-import { asShown, type Shown } from '../core/routeParams';
+import { asShown, asText, type Record_, type Shown } from '../core/readers';
 
 /** A sign-in reply's data, as far as the sign-in screen reads it. */
 export type SignIn = {

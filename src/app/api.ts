@@ -1,6 +1,5 @@
-import { asRecord, asText, type Record_ } from '../core/readers';
+import { asRecord, asShown, asText, type Record_, type Shown } from '../core/readers';
 import type { Remote } from '../core/remote';
-import { asShown, type Shown } from '../core/routeParams';
 import { callMain, recordOf, type ReadReply } from '../core/service';
 
 /** The released version of the app, from a version reply's data. */

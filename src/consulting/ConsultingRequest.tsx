@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { Id } from '../core/routeParams';
+import type { Id } from '../core/readers';
 import { RequestRow } from '../common/RequestRow';
 import { colors, sizes, spacing } from '../common/theme';
 import { consultingPictures } from './pictures';

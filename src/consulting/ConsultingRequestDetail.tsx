@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText } from '../core/readers';
-import { useParams, type Shown } from '../core/routeParams';
+import { asDisplayText, type Shown } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { AlertView, type AlertSpec } from '../common/alerts';
 import { FilledButton } from '../common/Buttons';

@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { submitOutcome } from '../core/service';
-import { asDisplayText } from '../core/readers';
-import type { Id } from '../core/routeParams';
+import { asDisplayText, type Id } from '../core/readers';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
 import {
   DescriptionField,

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText } from '../core/readers';
-import type { Id } from '../core/routeParams';
+import { asDisplayText, type Id } from '../core/readers';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { spacing } from '../common/theme';
 import { useConsultingApi } from './api';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Remote } from '../core/remote';
-import type { Id } from '../core/routeParams';
+import type { Id } from '../core/readers';
 import { callMain, ignoreData, listOf, recordOf, sessionToken } from '../core/service';
 import { useRemote } from '../core/useRemote';
 import { readConsultingDetail, readConsultingSummary, readLawyer, type Operation } from './records';

@@ -1,4 +1,4 @@
-import type { Shown } from '../core/routeParams';
+import type { Shown } from '../core/readers';
 
 const EASTERN_DIGITS = /[\u06f0-\u06f9\u0660-\u0669]/g;
 

@@ -1,5 +1,4 @@
-import { asText, type Record_ } from '../core/readers';
-import { asId, asShown, type Id, type Shown } from '../core/routeParams';
+import { asId, asShown, asText, type Id, type Record_, type Shown } from '../core/readers';
 import { readStep, type Step } from '../common/requestSteps';
 import { asCycle, type WorkflowEntry } from '../common/WorkflowSheet';
 

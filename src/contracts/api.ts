@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 
-import { asDisplayText, asRecords, type Record_ } from '../core/readers';
+import { asDisplayText, asRecords, type Id, type Record_ } from '../core/readers';
 import type { PickedFile, Remote } from '../core/remote';
-import type { Id } from '../core/routeParams';
 import {
   callMain,
   ignoreData,

@@ -1,5 +1,14 @@
-import { asDisplayText, asRecord, asRecords, asText, type Record_ } from '../core/readers';
-import { asId, asShown, type Id, type Shown } from '../core/routeParams';
+import {
+  asDisplayText,
+  asId,
+  asRecord,
+  asRecords,
+  asShown,
+  asText,
+  type Id,
+  type Record_,
+  type Shown,
+} from '../core/readers';
 import { listOf } from '../core/service';
 import { asCycle, type WorkflowEntry } from '../common/WorkflowSheet';
 

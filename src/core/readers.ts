@@ -29,6 +29,22 @@ export function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** An id as a service or a link handed it over: passed back to the services unchanged. */
+export type Id = string | number;
+
+/** A value shown as received: a text, or a number written out. */
+export type Shown = string | number;
+
+/** A text or a finite number as received; anything else is missing. Never converts. */
+export function asShown(value: unknown): Shown | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** An id as received (a text or a number); anything else is missing. Never converts. */
+export const asId: (value: unknown) => Id | undefined = asShown;
+
 /** A value shown as received: texts as they are, finite numbers written out. */
 export function asDisplayText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -64,13 +64,7 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** The only route of the stack shown when the phone is offline or an update is due. */
 export const SPLASH_ROUTE = 'Splash';
 
-export type AnyRouteName = RouteName | typeof SPLASH_ROUTE;
-
 export type RouteParams = Record<string, unknown>;
-
-export function isRouteName(value: unknown): value is RouteName {
-  return typeof value === 'string' && (ROUTE_NAMES as readonly string[]).includes(value);
-}
 
 /** The screens one area builds, by route. */
 export type ScreenMap = Partial<Record<RouteName, ComponentType>>;

@@ -1,14 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { asList, asRecord, asText, type Record_ } from './readers';
+import {
+  asId,
+  asList,
+  asRecord,
+  asShown,
+  asText,
+  type Id,
+  type Record_,
+  type Shown,
+} from './readers';
 import type { RouteName } from './routeNames';
-
-/** An id as a service or a link handed it over: passed back to the services unchanged. */
-export type Id = string | number;
-
-/** A value shown as received: a text, or a number written out. */
-export type Shown = string | number;
 
 /** Fails the type check when a route is left out. */
 type EveryRoute<T extends Record<RouteName, object | undefined>> = T;
@@ -81,16 +84,6 @@ export type ParamsOf<R extends RouteName> = NonNullable<ParamList[R]>;
 export type RoutesWithParams = {
   [R in RouteName]: ParamList[R] extends undefined ? never : R;
 }[RouteName];
-
-/** A text or a finite number as received; anything else is missing. Never converts. */
-export function asShown(value: unknown): Shown | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
-
-/** An id as received (a text or a number); anything else is missing. Never converts. */
-export const asId: (value: unknown) => Id | undefined = asShown;
 
 type FieldReader = (value: unknown) => unknown;
 

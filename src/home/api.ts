@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 
-import type { Record_ } from '../core/readers';
+import { asShown, type Record_, type Shown } from '../core/readers';
 import type { Remote } from '../core/remote';
-import { asShown, type Shown } from '../core/routeParams';
 import { callMain, recordOf, sessionToken } from '../core/service';
 import { useRemote } from '../core/useRemote';
 

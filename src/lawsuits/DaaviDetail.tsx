@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
-import { asDisplayText } from '../core/readers';
-import { useParams, type Shown } from '../core/routeParams';
+import { asDisplayText, type Shown } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import {

@@ -1,5 +1,12 @@
-import { asRecords, asText, type Record_ } from '../core/readers';
-import { asId, asShown, type Id, type Shown } from '../core/routeParams';
+import {
+  asId,
+  asRecords,
+  asShown,
+  asText,
+  type Id,
+  type Record_,
+  type Shown,
+} from '../core/readers';
 import { readStep, type Step } from '../common/requestSteps';
 import { asCycle, type WorkflowEntry } from '../common/WorkflowSheet';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asDisplayText } from '../core/readers';
-import { useParams, type Id, type Shown } from '../core/routeParams';
+import { asDisplayText, type Id, type Shown } from '../core/readers';
+import { useParams } from '../core/routeParams';
 import { useSession } from '../core/session';
 import { useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';

@@ -1,6 +1,5 @@
-import { asDisplayText } from '../core/readers';
+import { asDisplayText, type Id, type Shown } from '../core/readers';
 import { address } from '../core/remote';
-import type { Id, Shown } from '../core/routeParams';
 import { settings } from '../core/settings';
 
 /** The price text of a course reserved for the firm's scholarship students. */

@@ -1,5 +1,13 @@
-import { asDisplayText, asRecords, asText, type Record_ } from '../core/readers';
-import { asId, asShown, type Id, type Shown } from '../core/routeParams';
+import {
+  asDisplayText,
+  asId,
+  asRecords,
+  asShown,
+  asText,
+  type Id,
+  type Record_,
+  type Shown,
+} from '../core/readers';
 import { hasChild } from './courseCatalogue';
 
 /** A course category: it holds either further categories or courses. */

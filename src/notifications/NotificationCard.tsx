@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { Id } from '../core/routeParams';
+import type { Id } from '../core/readers';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 
 /** PNGs rendered from assets/svg by `npm run pictures`; regenerate rather than edit them. */

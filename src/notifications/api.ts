@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Remote } from '../core/remote';
-import type { Id } from '../core/routeParams';
+import type { Id } from '../core/readers';
 import { callMain, listOf, recordOf, sessionToken } from '../core/service';
 import { useRemote } from '../core/useRemote';
 import { readNotificationItem, readNotificationMessage } from './records';

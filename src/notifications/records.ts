@@ -1,5 +1,4 @@
-import type { Record_ } from '../core/readers';
-import { asId, asShown, type Id, type Shown } from '../core/routeParams';
+import { asId, asShown, type Id, type Record_, type Shown } from '../core/readers';
 
 /** One of the firm's messages, as the detail shows it. */
 export type NotificationMessage = {

@@ -3,10 +3,9 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { asDisplayText } from '../core/readers';
+import { asDisplayText, type Id, type Shown } from '../core/readers';
 import type { PickedFile } from '../core/remote';
 import type { RouteName } from '../core/routeNames';
-import type { Id, Shown } from '../core/routeParams';
 import type { MainReply } from '../core/service';
 import { submitOutcome } from '../core/service';
 import { useAlerts, type AlertSpec } from '../common/alerts';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { Shown } from '../core/routeParams';
+import type { Shown } from '../core/readers';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { shownText } from './portalRequest';
 

@@ -1,8 +1,15 @@
 import { useMemo } from 'react';
 
-import { asRecord, asText, type Record_ } from '../core/readers';
+import {
+  asId,
+  asRecord,
+  asShown,
+  asText,
+  type Id,
+  type Record_,
+  type Shown,
+} from '../core/readers';
 import type { PickedFile, Remote } from '../core/remote';
-import { asId, asShown, type Id, type Shown } from '../core/routeParams';
 import {
   callMain,
   ignoreData,

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '../core/log';
-import { asDisplayText } from '../core/readers';
-import type { Shown } from '../core/routeParams';
+import { asDisplayText, type Shown } from '../core/readers';
 import type { MainReply } from '../core/service';
 import { usePortalApi, type PortalApi } from './api';
 

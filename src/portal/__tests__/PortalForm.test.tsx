@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { asId, asShown } from '../../core/routeParams';
+import { asId, asShown } from '../../core/readers';
 import { callMain, ignoreData, listOf, sessionToken } from '../../core/service';
 import { useRemote } from '../../core/useRemote';
 import { portalPictures } from '../pictures';
