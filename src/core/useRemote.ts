@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { remote, type Remote } from './remote';
+import { useStillOpen } from './useStillOpen';
 
 const never = new Promise<never>(() => {});
 
@@ -9,18 +10,12 @@ const never = new Promise<never>(() => {});
  * its promise never settles, so the screen's code after the await never runs.
  */
 export function useRemote(): Remote {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillOpen = useStillOpen();
   return useMemo(() => {
     function guard<A extends unknown[], R>(call: (...args: A) => Promise<R>) {
       return async (...args: A): Promise<R> => {
         const result = await call(...args);
-        return open.current ? result : never;
+        return stillOpen() ? result : never;
       };
     }
     return {
@@ -34,5 +29,5 @@ export function useRemote(): Remote {
         remote.readCourseSite(...args),
       ),
     };
-  }, []);
+  }, [stillOpen]);
 }

@@ -39,6 +39,21 @@ export function useKeyedState<S>(
   return [current.value, set];
 }
 
+/**
+ * The key of a load that reads no route parameter: it runs once, when the screen is first
+ * shown, and never again while the screen stays in the stack.
+ */
+export const FIRST_SHOW = 'first show';
+
+/**
+ * A load. It resolves `undefined` when there is nothing to show (no reply, or a reply of the
+ * wrong shape); a load that brings its data in parts (several requests, each shown when it
+ * arrives) hands each part to `update`, which acts only while this load is the current one.
+ */
+export type Load<T> = (
+  update: (action: SetStateAction<T | undefined>) => void,
+) => Promise<T | undefined>;
+
 export type ServiceData<T> = {
   /** What the current key's load gave; `undefined` until then, and when it gave nothing. */
   data: T | undefined;
@@ -52,15 +67,13 @@ export type ServiceData<T> = {
 };
 
 /**
- * Loads once for each key and shows what the load gave. A new key drops what the old key's
- * loads still bring and starts over; the same key never loads twice, not even under the
- * double effects of React's strict mode. `load` resolves `undefined` when there is nothing
- * to show (no reply, or a reply of the wrong shape).
+ * Loads once for each key and shows what the load gave: the one way a screen loads when first
+ * shown. The key is what the load reads from the route parameters (never a session field),
+ * or `FIRST_SHOW` when it reads none. A new key drops what the old key's loads still bring and
+ * starts over; the same key never loads twice, not even under the double effects of React's
+ * strict mode.
  */
-export function useServiceData<T>(
-  key: unknown,
-  load: () => Promise<T | undefined>,
-): ServiceData<T> {
+export function useServiceData<T>(key: unknown, load: Load<T>): ServiceData<T> {
   const [data, setData] = useKeyedState<T | undefined>(key, () => undefined);
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -73,7 +86,10 @@ export function useServiceData<T>(
     const generation = (loaded.current?.generation ?? 0) + 1;
     const current = { key, generation };
     loaded.current = current;
-    loadRef.current().then(
+    const update = (action: SetStateAction<T | undefined>) => {
+      if (loaded.current === current) setData(action);
+    };
+    loadRef.current(update).then(
       (value) => {
         if (loaded.current !== current || value === undefined) return;
         setData(value);
