@@ -33,8 +33,6 @@ export type ButtonProps = {
   dimWhenPressed?: boolean;
   /** The opacity a press dims the button to. */
   pressedOpacity?: number;
-  /** The taller send button of a request form (the `send` preset). */
-  large?: boolean;
   /** Shows a spinner beside the text while a request is on its way. */
   busy?: boolean;
 };
@@ -54,10 +52,9 @@ export function Button({
   textStyle,
   dimWhenPressed = true,
   pressedOpacity = PRESSED_OPACITY,
-  large = false,
   busy,
 }: ButtonProps & { preset: ButtonPreset }) {
-  const look = PRESETS[large && preset === 'primary' ? 'send' : preset];
+  const look = PRESETS[preset];
   return (
     <Pressable
       testID={testID}

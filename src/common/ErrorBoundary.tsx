@@ -6,7 +6,7 @@ import { stackOperations, type StackHandle } from '../core/navigation';
 import { session } from '../core/session';
 import { FilledButton } from './Buttons';
 import { AppText } from './Text';
-import { colors, sizes, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 type BoundaryProps = {
   /** Names the part of the app in the debug log. */
@@ -47,7 +47,7 @@ export function ErrorNotice({ onHome }: { onHome?: () => void }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
     >
-      <AppText bold style={styles.text}>
+      <AppText preset="subtitle" style={styles.text}>
         مشکلی پیش آمد
       </AppText>
       {onHome ? (
@@ -93,7 +93,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   text: {
-    fontSize: sizes.subtitle,
     color: colors.primary,
     textAlign: 'center',
   },

@@ -118,13 +118,13 @@ export function DetailLine({ label, value, testID, bold, style, flush = false }:
   const lineStyle = [styles.line, style];
   if (typeof value === 'string') {
     return (
-      <AppText testID={testID} bold={bold} style={lineStyle}>
+      <AppText testID={testID} preset={bold ? 'label' : 'body'} style={lineStyle}>
         {`${lead}${value}`}
       </AppText>
     );
   }
   return (
-    <AppText testID={testID} bold={bold} style={lineStyle}>
+    <AppText testID={testID} preset={bold ? 'label' : 'body'} style={lineStyle}>
       {lead}
       {value}
     </AppText>

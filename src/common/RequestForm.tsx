@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { FilledButton, type ButtonProps } from './Buttons';
+import { Button, type ButtonPreset, type ButtonProps } from './Buttons';
 import { AppText } from './Text';
 import { colors, fonts, radius, sizes, spacing } from './theme';
 
@@ -26,7 +26,7 @@ type FormLabelProps = {
 /** The caption above a field. */
 export function FormLabel({ children, bold = false, style }: FormLabelProps) {
   return (
-    <AppText bold={bold} style={[styles.label, style]}>
+    <AppText preset={bold ? 'label' : 'body'} style={[styles.label, style]}>
       {children}
     </AppText>
   );
@@ -98,12 +98,15 @@ export function DescriptionField({
 
 type SubmitButtonProps = Pick<
   ButtonProps,
-  'testID' | 'onPress' | 'large' | 'dimWhenPressed' | 'pressedOpacity' | 'style'
->;
+  'testID' | 'onPress' | 'dimWhenPressed' | 'pressedOpacity' | 'style'
+> & {
+  /** `send` for the taller button of the drafting and lawsuit forms. */
+  preset?: Extract<ButtonPreset, 'primary' | 'send'>;
+};
 
 /** The "ثبت درخواست" that sends a request form, filled in the firm's colour. */
-export function SubmitButton(props: SubmitButtonProps) {
-  return <FilledButton {...props} text="ثبت درخواست" />;
+export function SubmitButton({ preset = 'primary', ...props }: SubmitButtonProps) {
+  return <Button preset={preset} {...props} text="ثبت درخواست" />;
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './Text';
-import { colors, radius, sizes, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 
 /** What an area sets on top of the row's own look. */
 export type RequestRowLook = {
@@ -65,13 +65,15 @@ export function RequestRow({
         style={[styles.picture, look.picture]}
       />
       <View style={[styles.box, look.box]}>
-        <AppText bold numberOfLines={2} style={look.subject}>
+        <AppText preset="label" numberOfLines={2} style={look.subject}>
           {subject}
         </AppText>
-        <AppText style={styles.time}>{createTime}</AppText>
+        <AppText preset="caption" style={styles.time}>
+          {createTime}
+        </AppText>
       </View>
       <View style={[styles.badge, look.badge]}>
-        <AppText numberOfLines={statusLines} style={[styles.status, look.status]}>
+        <AppText preset="caption" numberOfLines={statusLines} style={[styles.status, look.status]}>
           {status}
         </AppText>
       </View>
@@ -103,7 +105,6 @@ const styles = StyleSheet.create({
   },
   time: {
     marginTop: spacing.xs,
-    fontSize: sizes.caption,
     color: colors.textMuted,
   },
   badge: {
@@ -114,7 +115,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   status: {
-    fontSize: sizes.caption,
     textAlign: 'center',
   },
 });

@@ -187,6 +187,7 @@ export function ConsultingRequestDetail() {
           <TitleText style={styles.title}>پیگیری درخواست مشاوره</TitleText>
           <AppText
             testID="consulting-title"
+            preset="lead"
             style={styles.subject}
           >{` ${text(detail?.subject)}`}</AppText>
         </View>
@@ -227,7 +228,6 @@ const styles = StyleSheet.create({
   },
   subject: {
     marginTop: spacing.xs,
-    fontSize: sizes.subtitle,
   },
   card: {
     marginTop: spacing.lg,

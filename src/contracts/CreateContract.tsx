@@ -123,7 +123,7 @@ export function CreateContract() {
         <SubmitButton
           testID="contract-submit"
           onPress={() => void _sendCreateContractRequest()}
-          large
+          preset="send"
           pressedOpacity={0.8}
           style={styles.submit}
         />

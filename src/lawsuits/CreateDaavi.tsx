@@ -116,7 +116,7 @@ export function CreateDaavi() {
         <SubmitButton
           testID="daavi-submit"
           onPress={() => void _sendCreateDaaviRequest()}
-          large
+          preset="send"
           dimWhenPressed={false}
           style={styles.submit}
         />

@@ -14,7 +14,7 @@ import {
   useOpenWorkflow,
 } from '../common/RequestDetail';
 import { AppText } from '../common/Text';
-import { colors, radius, sizes, spacing } from '../common/theme';
+import { colors, radius, spacing } from '../common/theme';
 import { useLawsuitsApi } from './api';
 import { ControlButton, type ControlWidth } from './ControlButton';
 import { lawsuitsPictures } from './pictures';
@@ -108,9 +108,14 @@ export function DaaviDetail() {
       workflow={detail?.cycle ?? []}
       heading={
         <View style={styles.heading}>
-          <AppText testID="daavi-heading" accessibilityRole="header" style={styles.headingLine}>
+          <AppText
+            testID="daavi-heading"
+            accessibilityRole="header"
+            preset="lead"
+            style={styles.headingLine}
+          >
             {'پیگیری درخواست '}
-            <AppText bold style={styles.headingLine}>
+            <AppText preset="subtitle" style={styles.headingLine}>
               {title}
             </AppText>
           </AppText>
@@ -136,7 +141,7 @@ export function DaaviDetail() {
         testID="daavi-status"
         label="وضعیت"
         value={
-          <AppText bold style={styles.status}>
+          <AppText preset="label" style={styles.status}>
             {shown(detail?.status)}
           </AppText>
         }
@@ -156,7 +161,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
   },
   headingLine: {
-    fontSize: sizes.subtitle,
     color: colors.primary,
   },
   kindLine: {
