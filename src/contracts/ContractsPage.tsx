@@ -1,29 +1,22 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
-import { IconRow } from '../common/IconRow';
-import { ScreenFrame } from '../common/ScreenFrame';
+import { replyData } from '../core/service';
+import { useServiceData } from '../core/useServiceData';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { useContractsApi } from './api';
 import { contractPictures } from './pictures';
 import type { ContractSummary } from './records';
+import { ContractRow, RowList } from './RowList';
 
 /** One contract row; a tap opens the contract. */
 export function Contract({ contract }: { contract: ContractSummary }) {
   const stack = useStack();
   const _goToContractDetail = () =>
     stack.open('ContractDetail', { contractID: contract.id, title: contract.subject });
-  return (
-    <IconRow
-      testID="contract"
-      icon={contractPictures.contractIcon}
-      text={contract.subject}
-      onPress={_goToContractDetail}
-    />
-  );
+  return <ContractRow testID="contract" text={contract.subject} onPress={_goToContractDetail} />;
 }
 
 /** The contracts of one type, under the type's name. */
@@ -34,23 +27,14 @@ export function ContractsPage() {
   const categoryID = asDisplayText(params.categoryID) ?? '';
   const title = asDisplayText(params.title) ?? '';
   const { height } = useWindowDimensions();
-  const [contracts, setContracts] = useState<ContractSummary[]>([]);
 
-  useEffect(() => {
-    const _fetchContracts = async () => {
-      const result = await api.contractsOfType(categoryID);
-      if (!result.ok) return;
-      setContracts(result.data ?? []);
-    };
-    void _fetchContracts();
-  }, [api, categoryID]);
+  const _fetchContracts = () => api.contractsOfType(categoryID).then(replyData);
+  const contracts = useServiceData(categoryID, _fetchContracts).data ?? [];
 
   return (
-    <ScreenFrame
+    <RowList
       route="ContractsPage"
       header={contractPictures.detailHeader}
-      scroll
-      contentStyle={styles.list}
       overlay={
         <View pointerEvents="none" style={[styles.titleArea, { height: height / 4 }]}>
           <Text
@@ -63,18 +47,13 @@ export function ContractsPage() {
           </Text>
         </View>
       }
-    >
-      {contracts.map((contract, index) => (
-        <Contract key={index} contract={contract} />
-      ))}
-    </ScreenFrame>
+      rows={contracts}
+      renderRow={(contract) => <Contract contract={contract} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: {
-    paddingTop: spacing.lg,
-  },
   titleArea: {
     position: 'absolute',
     top: 0,

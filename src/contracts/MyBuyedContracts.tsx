@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-
 import { useStack } from '../core/navigation';
-import { IconRow } from '../common/IconRow';
-import { ScreenFrame } from '../common/ScreenFrame';
-import { spacing } from '../common/theme';
+import { replyData } from '../core/service';
+import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { useContractsApi } from './api';
 import { contractPictures } from './pictures';
 import type { BoughtContract } from './records';
+import { ContractRow, RowList } from './RowList';
 
 /** One bought contract; a tap lists its files. */
 export function Contract({ contract }: { contract: BoughtContract }) {
@@ -15,46 +12,26 @@ export function Contract({ contract }: { contract: BoughtContract }) {
   const _goToContractsPage = () =>
     stack.open('MyBuyedContractFiles', { files: contract.files, title: contract.title });
   return (
-    <IconRow
-      testID="bought-contract"
-      icon={contractPictures.contractIcon}
-      text={contract.title}
-      onPress={_goToContractsPage}
-    />
+    <ContractRow testID="bought-contract" text={contract.title} onPress={_goToContractsPage} />
   );
 }
 
-/** The contracts the user bought on the buy page, as the main service lists them. */
+/**
+ * The contracts the user bought on the buy page, as the main service lists them. The call
+ * reads only the session, so the list loads once per opening of the screen.
+ */
 export function MyBuyedContracts() {
   const api = useContractsApi();
-  const [contracts, setContracts] = useState<BoughtContract[]>([]);
-
-  useEffect(() => {
-    const getMyContracts = async () => {
-      const result = await api.getMyContracts();
-      if (!result.ok) return;
-      setContracts(result.data ?? []);
-    };
-    void getMyContracts();
-  }, [api]);
+  const getMyContracts = () => api.getMyContracts().then(replyData);
+  const contracts = useServiceData(FIRST_SHOW, getMyContracts).data ?? [];
 
   return (
-    <ScreenFrame
+    <RowList
       route="MyBuyedContracts"
       header={contractPictures.boughtHeader}
       headerTitle="قراردادهای خریداری شده"
-      scroll
-      contentStyle={styles.list}
-    >
-      {contracts.map((contract, index) => (
-        <Contract key={index} contract={contract} />
-      ))}
-    </ScreenFrame>
+      rows={contracts}
+      renderRow={(contract) => <Contract contract={contract} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: {
-    paddingTop: spacing.lg,
-  },
-});

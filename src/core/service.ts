@@ -113,6 +113,14 @@ export async function readCourseSite<T>(
   return fromBody(await remote.readCourseSite(method, path, query), read);
 }
 
+/**
+ * What a read gives a screen's first-show load: the reply's data through its reader, or
+ * `undefined` (nothing to show) when there was no reply or its shape was wrong.
+ */
+export function replyData<T>(reply: { ok: false } | { ok: true; data: T | undefined }) {
+  return reply.ok ? reply.data : undefined;
+}
+
 /** What a form shows when its service failed and gave no message of its own. */
 export const SERVER_FAILURE_TEXT = 'خطا در ارتباط با سرور؛ دوباره تلاش کنید';
 

@@ -1,16 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { asDisplayText, type Id, type Shown } from '../core/readers';
 import { useParams } from '../core/routeParams';
+import { replyData } from '../core/service';
 import { useSession } from '../core/session';
 import { useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import { showPlainAlert } from '../common/plainAlert';
-import { ScreenFrame } from '../common/ScreenFrame';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { colors, fonts, sizes, spacing } from '../common/theme';
 import { useLearningApi } from './api';
 import { buyCourseAddress, NOT_FOR_SALE, scholarshipNotice } from './courseCatalogue';
-import { Grid } from './Grid';
+import { CatalogueGrid, Tile } from './Grid';
 import { learningPictures } from './pictures';
 import { RemotePicture } from './RemotePicture';
 
@@ -20,11 +20,7 @@ export function CategoryCourses() {
   const { token } = useSession();
   const categoryID = asDisplayText(useParams('CategoryCourses').categoryID) ?? '';
 
-  const _fetchCourses = async () => {
-    const result = await api.categoryCourses(categoryID);
-    if (!result.ok) return undefined;
-    return result.data ?? [];
-  };
+  const _fetchCourses = () => api.categoryCourses(categoryID).then(replyData);
   const courses = useServiceData(categoryID, _fetchCourses).data ?? [];
 
   const _buyClass = (price: Shown | undefined, id: Id | undefined) => {
@@ -36,58 +32,36 @@ export function CategoryCourses() {
   };
 
   return (
-    <ScreenFrame
+    <CatalogueGrid
       route="CategoryCourses"
-      header={learningPictures.coursesHeader}
-      headerTitle="همه دوره‌ها"
-      scroll
-    >
-      <Grid
-        items={courses}
-        renderItem={(course) => (
-          // Named by its words as drawn (title, price, the buy label), so what is read out
-          // is what is seen.
-          <Pressable
-            testID="course"
-            accessibilityRole="button"
-            onPress={() => _buyClass(course.price, course.id)}
-            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-          >
-            <RemotePicture
-              uri={course.picture}
-              placeholder={learningPictures.coursePlaceholder}
-              style={styles.picture}
-            />
-            <View style={styles.body}>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-                {course.title}
-              </Text>
-              <Text style={styles.price}>{` مبلغ : ${asDisplayText(course.price) ?? ''}`}</Text>
+      items={courses}
+      renderItem={(course) => (
+        // Named by its words as drawn (title, price, the buy label), so what is read out
+        // is what is seen.
+        <Tile testID="course" fills onPress={() => _buyClass(course.price, course.id)}>
+          <RemotePicture
+            uri={course.picture}
+            placeholder={learningPictures.coursePlaceholder}
+            style={styles.picture}
+          />
+          <View style={styles.body}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {course.title}
+            </Text>
+            <Text style={styles.price}>{` مبلغ : ${asDisplayText(course.price) ?? ''}`}</Text>
+          </View>
+          {course.price === NOT_FOR_SALE ? null : (
+            <View style={styles.buy}>
+              <Text style={styles.buyText}>خرید دوره</Text>
             </View>
-            {course.price === NOT_FOR_SALE ? null : (
-              <View style={styles.buy}>
-                <Text style={styles.buyText}>خرید دوره</Text>
-              </View>
-            )}
-          </Pressable>
-        )}
-      />
-    </ScreenFrame>
+          )}
+        </Tile>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    overflow: 'hidden',
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
   picture: {
     width: '100%',
     height: 110,

@@ -1,13 +1,13 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
+import { replyData } from '../core/service';
 import { useServiceData } from '../core/useServiceData';
-import { ScreenFrame } from '../common/ScreenFrame';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { colors, fonts, sizes, spacing } from '../common/theme';
 import { useLearningApi } from './api';
-import { Grid } from './Grid';
+import { CatalogueGrid, Tile } from './Grid';
 import { learningPictures } from './pictures';
 import type { CourseCategory } from './records';
 
@@ -17,11 +17,7 @@ export function CourseCategories() {
   const stack = useStack();
   const categoryID = asDisplayText(useParams('CourseCategories').categoryID);
 
-  const _fetchCategories = async () => {
-    const result = await api.courseCategories(categoryID);
-    if (!result.ok) return undefined;
-    return result.data ?? [];
-  };
+  const _fetchCategories = () => api.courseCategories(categoryID).then(replyData);
   const categories = useServiceData(categoryID, _fetchCategories).data ?? [];
 
   const _goToCategory = (category: CourseCategory) => {
@@ -33,30 +29,23 @@ export function CourseCategories() {
   };
 
   return (
-    <ScreenFrame
+    <CatalogueGrid
       route="CourseCategories"
-      header={learningPictures.coursesHeader}
-      headerTitle="همه دوره‌ها"
-      scroll
-    >
-      <Grid
-        items={categories}
-        renderItem={(category) => (
-          <Pressable
-            testID="course-category"
-            accessibilityRole="button"
-            accessibilityLabel={category.name}
-            onPress={() => _goToCategory(category)}
-            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-          >
-            <Image source={learningPictures.item} resizeMode="contain" style={styles.picture} />
-            <Text numberOfLines={2} style={styles.name}>
-              {category.name}
-            </Text>
-          </Pressable>
-        )}
-      />
-    </ScreenFrame>
+      items={categories}
+      renderItem={(category) => (
+        <Tile
+          testID="course-category"
+          accessibilityLabel={category.name}
+          onPress={() => _goToCategory(category)}
+          style={styles.tile}
+        >
+          <Image source={learningPictures.item} resizeMode="contain" style={styles.picture} />
+          <Text numberOfLines={2} style={styles.name}>
+            {category.name}
+          </Text>
+        </Tile>
+      )}
+    />
   );
 }
 
@@ -65,13 +54,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.sm,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  pressed: {
-    opacity: 0.75,
   },
   picture: {
     width: 84,

@@ -1,16 +1,16 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
+import { replyData } from '../core/service';
 import { useServiceData } from '../core/useServiceData';
 import { IconRow } from '../common/IconRow';
 import { openWebAddress } from '../common/openWebAddress';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { useLearningApi } from './api';
-import { BandHeader } from './BandHeader';
+import { BandScreen } from './BandScreen';
 import { lessonDownloadAddress, lessonKind } from './lessons';
 import { learningPictures } from './pictures';
 import type { Lesson } from './records';
@@ -72,18 +72,16 @@ export function CourseLessons() {
   const params = useParams('CourseLessons');
   const courseID = asDisplayText(params.courseID) ?? '';
   const courseTitle = asDisplayText(params.courseTitle) ?? '';
-  const insets = useSafeAreaInsets();
 
-  const _fetchLessons = async () => {
-    const result = await api.courseLessons(courseID);
-    if (!result.ok) return undefined;
-    return result.data ?? [];
-  };
+  const _fetchLessons = () => api.courseLessons(courseID).then(replyData);
   const Lessons = useServiceData(courseID, _fetchLessons).data ?? [];
 
   return (
-    <View testID="screen-CourseLessons" style={styles.root}>
-      <BandHeader share={0.15} grows>
+    <BandScreen
+      route="CourseLessons"
+      share={0.15}
+      grows
+      band={
         <Text
           testID="lessons-heading"
           accessibilityRole="header"
@@ -92,26 +90,21 @@ export function CourseLessons() {
         >
           {`جلسات برگزار شده  ${courseTitle}`}
         </Text>
-      </BandHeader>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}>
-        {Lessons.map((section, index) => (
-          <View key={index} testID="lesson-section">
-            <Text style={styles.sectionTitle}>{section.title}</Text>
-            {section.data.map((lesson, at) => (
-              <Item key={at} lesson={lesson} />
-            ))}
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+      }
+    >
+      {Lessons.map((section, index) => (
+        <View key={index} testID="lesson-section">
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+          {section.data.map((lesson, at) => (
+            <Item key={at} lesson={lesson} />
+          ))}
+        </View>
+      ))}
+    </BandScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   heading: {
     marginTop: spacing.sm,
     fontFamily: fonts.bold,

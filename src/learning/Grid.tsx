@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spacing } from '../common/theme';
+import type { RouteName } from '../core/routeNames';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { colors, radius, spacing } from '../common/theme';
+import { TouchArea } from '../common/TouchArea';
+import { learningPictures } from './pictures';
 
 type GridProps<T> = {
   items: readonly T[];
@@ -26,6 +30,60 @@ export function Grid<T>({ items, renderItem, centred = false }: GridProps<T>) {
   );
 }
 
+/** A screen of the course catalogue: the all-courses header, its grid under it. */
+export function CatalogueGrid<T>({ route, ...grid }: GridProps<T> & { route: RouteName }) {
+  return (
+    <ScreenFrame
+      route={route}
+      header={learningPictures.coursesHeader}
+      headerTitle="همه دوره‌ها"
+      scroll
+    >
+      <Grid {...grid} />
+    </ScreenFrame>
+  );
+}
+
+type TileProps = {
+  testID: string;
+  /** What a screen reader says; left out, it reads the words the tile draws. */
+  accessibilityLabel?: string;
+  onPress: () => void;
+  /** Stretches the tile to the height of its row, so the tiles of a row end together. */
+  fills?: boolean;
+  /** How the tile lays out what it holds. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A framed tile of a grid; the whole tile answers a tap. */
+export function Tile({
+  testID,
+  accessibilityLabel,
+  onPress,
+  fills = false,
+  style,
+  children,
+}: TileProps) {
+  return (
+    <TouchArea
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={fills && styles.fills}
+      drawingStyle={({ pressed }) => [
+        styles.tile,
+        fills && styles.fills,
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </TouchArea>
+  );
+}
+
 const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row-reverse',
@@ -39,5 +97,19 @@ const styles = StyleSheet.create({
   cell: {
     width: '50%',
     padding: spacing.sm,
+  },
+  // The corners clip what the tile holds: a picture at its top, a label at its foot.
+  tile: {
+    overflow: 'hidden',
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  fills: {
+    flex: 1,
+  },
+  pressed: {
+    opacity: 0.75,
   },
 });

@@ -1,37 +1,29 @@
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet } from 'react-native';
 
+import { replyData } from '../core/service';
 import { useSession } from '../core/session';
-import { colors, spacing } from '../common/theme';
+import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { useLearningApi } from './api';
-import { BandHeader } from './BandHeader';
+import { BandScreen } from './BandScreen';
 import { Grid } from './Grid';
 import { learningPictures } from './pictures';
-import type { OwnCourse } from './records';
-import { MyCourses as MyCoursesTile } from './units/MyCourses';
+import { OwnCourseTile } from './units/OwnCourseTile';
 
-/** The courses the course site holds for the user's phone number. */
+/**
+ * The courses the course site holds for the user's phone number. The phone is the session's,
+ * not the route's, so the list loads once per opening of the screen.
+ */
 export function MyCourses() {
   const api = useLearningApi();
   const { phone } = useSession();
-  const insets = useSafeAreaInsets();
-  const [MyCourses, setMyCourses] = useState<OwnCourse[]>([]);
-
-  useEffect(() => {
-    const _fetchMyCourse = async () => {
-      const result = await api.myCourses(phone ?? '');
-      if (!result.ok) return;
-      setMyCourses(result.data ?? []);
-    };
-    void _fetchMyCourse();
-    // Asked once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api]);
+  const _fetchMyCourse = () => api.myCourses(phone ?? '').then(replyData);
+  const MyCourses = useServiceData(FIRST_SHOW, _fetchMyCourse).data ?? [];
 
   return (
-    <View testID="screen-MyCourses" style={styles.root}>
-      <BandHeader share={0.25}>
+    <BandScreen
+      route="MyCourses"
+      share={0.25}
+      band={
         <Image
           source={learningPictures.myCourses}
           resizeMode="contain"
@@ -40,23 +32,14 @@ export function MyCourses() {
           accessibilityRole="header"
           accessibilityLabel="دوره‌های من"
         />
-      </BandHeader>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}>
-        <Grid
-          centred
-          items={MyCourses}
-          renderItem={(course) => <MyCoursesTile course={course} />}
-        />
-      </ScrollView>
-    </View>
+      }
+    >
+      <Grid centred items={MyCourses} renderItem={(course) => <OwnCourseTile course={course} />} />
+    </BandScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   picture: {
     flex: 1,
     width: '100%',

@@ -1,46 +1,30 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useStack } from '../../core/navigation';
-import { colors, fonts, radius, sizes, spacing } from '../../common/theme';
+import { colors, fonts, sizes, spacing } from '../../common/theme';
+import { Tile } from '../Grid';
 import { learningPictures } from '../pictures';
 import type { OwnCourse } from '../records';
 import { RemotePicture } from '../RemotePicture';
 
 /** One of the user's courses; a tap opens its lessons. */
-export function MyCourses({ course }: { course: OwnCourse }) {
+export function OwnCourseTile({ course }: { course: OwnCourse }) {
   const stack = useStack();
   const _goToCourseLessons = () =>
     stack.open('CourseLessons', { courseID: course.id, courseTitle: course.title });
   return (
-    <Pressable
-      testID="my-course"
-      accessibilityRole="button"
-      accessibilityLabel={course.title}
-      onPress={_goToCourseLessons}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
+    <Tile testID="my-course" accessibilityLabel={course.title} fills onPress={_goToCourseLessons}>
       <RemotePicture
         uri={course.picture}
         placeholder={learningPictures.coursePlaceholder}
         style={styles.picture}
       />
       <Text style={styles.title}>{course.title}</Text>
-    </Pressable>
+    </Tile>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    overflow: 'hidden',
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
   picture: {
     width: '100%',
     height: 200,
