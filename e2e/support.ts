@@ -67,16 +67,25 @@ export function followServiceCalls(): void {
   };
 }
 
+/** Waits until the page's service calls, as `followServiceCalls` counts them, pass `done`. */
+async function serviceCallsReach(page: Page, done: (calls: ServiceCalls) => boolean) {
+  await expect
+    .poll(async () =>
+      done(
+        await page.evaluate(
+          () => (window as unknown as { __serviceCalls: ServiceCalls }).__serviceCalls,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Waits until the app has handled the replies to calls of these paths, and no call is open. */
 export async function repliesHandled(page: Page, paths: string[]): Promise<void> {
-  await expect
-    .poll(async () => {
-      const calls = await page.evaluate(
-        () => (window as unknown as { __serviceCalls: ServiceCalls }).__serviceCalls,
-      );
-      return calls.open === 0 && paths.every((p) => calls.settled.includes(p));
-    })
-    .toBe(true);
+  await serviceCallsReach(
+    page,
+    (calls) => calls.open === 0 && paths.every((p) => calls.settled.includes(p)),
+  );
 }
 
 /**
@@ -147,14 +156,10 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
  * loaded, and no call is open.
  */
 export async function callsHandled(page: Page, path: string, count: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const calls = await page.evaluate(
-        () => (window as unknown as { __serviceCalls: ServiceCalls }).__serviceCalls,
-      );
-      return calls.open === 0 && calls.settled.filter((p) => p === path).length >= count;
-    })
-    .toBe(true);
+  await serviceCallsReach(
+    page,
+    (calls) => calls.open === 0 && calls.settled.filter((p) => p === path).length >= count,
+  );
 }
 
 /** How long a verified sign-in waits before it shows the home screen. */

@@ -9,26 +9,17 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { escapeHtml, htmlPage, sendHtml } from './html';
 import { createService, MESSAGES, type ServiceContext } from './service';
 
 /** An empty zip archive: enough for a browser to download "the app" in a demo. */
 const PLACEHOLDER_APK = Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array<number>(18).fill(0)]);
 
+const PAGE_STYLE =
+  'body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:40rem;margin:3rem auto;padding:0 1rem;line-height:1.8}';
+
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:40rem;margin:3rem auto;padding:0 1rem;line-height:1.8}</style>
-</head>
-<body>
-<h1>${title}</h1>
-${body}
-</body>
-</html>
-`;
+  return htmlPage(title, PAGE_STYLE, `<h1>${escapeHtml(title)}</h1>\n${body}`);
 }
 
 const IOS_PAGE = page(
@@ -59,9 +50,7 @@ export async function buildWeb(context: ServiceContext, webRoot: string): Promis
       .send(PLACEHOLDER_APK),
   );
 
-  app.get('/zeq-application-ios', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(IOS_PAGE),
-  );
+  app.get('/zeq-application-ios', async (_request, reply) => sendHtml(reply, 200, IOS_PAGE));
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
@@ -70,7 +59,7 @@ export async function buildWeb(context: ServiceContext, webRoot: string): Promis
     }
     // Checked on every request, so a build made while the stand-ins run is picked up.
     if (!existsSync(path.join(root, 'index.html'))) {
-      return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+      return sendHtml(reply, 503, NOT_BUILT_PAGE);
     }
     return reply
       .header('cache-control', 'no-cache')

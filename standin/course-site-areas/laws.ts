@@ -2,18 +2,19 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import { escapeHtml, htmlPage, sendHtml } from '../html';
 import type { StandinState } from '../state';
 
 type Article = { heading: string; text: string };
 type Section = { title: string; intro?: string; articles: Article[] };
 
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
+const PAGE_STYLE = `body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:44rem;margin:2rem auto;padding:0 1rem;line-height:2;color:#1f2933;background:#f4f6f9}
+h1{color:#1b3a5c;border-bottom:2px solid #c9a227;padding-bottom:.5rem}
+h2{color:#1b3a5c;margin-top:2rem}
+h3{margin:0 0 .25rem;font-size:1rem;color:#12283f}
+article{background:#fff;border-right:4px solid #c9a227;border-radius:8px;padding:.75rem 1rem;margin:.75rem 0}
+p{margin:.25rem 0}
+footer{margin:2rem 0;color:#7b8794;font-size:.85rem}`;
 
 function lawPage(title: string, lead: string, sections: Section[]): string {
   const body = sections
@@ -28,30 +29,14 @@ function lawPage(title: string, lead: string, sections: Section[]): string {
       return `<section>\n<h2>${escapeHtml(section.title)}</h2>\n${intro}${articles}\n</section>`;
     })
     .join('\n');
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:44rem;margin:2rem auto;padding:0 1rem;line-height:2;color:#1f2933;background:#f4f6f9}
-h1{color:#1b3a5c;border-bottom:2px solid #c9a227;padding-bottom:.5rem}
-h2{color:#1b3a5c;margin-top:2rem}
-h3{margin:0 0 .25rem;font-size:1rem;color:#12283f}
-article{background:#fff;border-right:4px solid #c9a227;border-radius:8px;padding:.75rem 1rem;margin:.75rem 0}
-p{margin:.25rem 0}
-footer{margin:2rem 0;color:#7b8794;font-size:.85rem}
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
+  return htmlPage(
+    title,
+    PAGE_STYLE,
+    `<h1>${escapeHtml(title)}</h1>
 <p>${escapeHtml(lead)}</p>
 ${body}
-<footer>این صفحه گزیده‌ای آموزشی است و جای مشورت با وکیل را نمی‌گیرد.</footer>
-</body>
-</html>
-`;
+<footer>این صفحه گزیده‌ای آموزشی است و جای مشورت با وکیل را نمی‌گیرد.</footer>`,
+  );
 }
 
 export const LAWS_PAGE = lawPage(
@@ -159,10 +144,6 @@ export const RULINGS_PAGE = lawPage(
 );
 
 export function lawPageRoutes(app: FastifyInstance, _state: StandinState): void {
-  app.get('/ghavanin.html', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(LAWS_PAGE),
-  );
-  app.get('/ara-ghavanin.html', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(RULINGS_PAGE),
-  );
+  app.get('/ghavanin.html', async (_request, reply) => sendHtml(reply, 200, LAWS_PAGE));
+  app.get('/ara-ghavanin.html', async (_request, reply) => sendHtml(reply, 200, RULINGS_PAGE));
 }

@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { INVALID_TOKEN, findUserByToken } from '../envelope';
+import { escapeHtml, htmlPage, sendHtml } from '../html';
 import type { StandinUser } from '../seed';
 import { isRecord, type StandinState } from '../state';
 
@@ -19,38 +20,21 @@ export const BUY_PAGE_TEXTS = {
   toman: 'تومان',
 } as const;
 
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-export function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:36rem;margin:2rem auto;padding:0 1rem;line-height:1.9;color:#1f2933;background:#f4f6f9}
+const PAGE_STYLE = `body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:36rem;margin:2rem auto;padding:0 1rem;line-height:1.9;color:#1f2933;background:#f4f6f9}
 .card{background:#fff;border:1px solid #d9e2ec;border-radius:12px;padding:1.25rem}
 h1{font-size:1.3rem;color:#1b3a5c}
 button{font:inherit;font-weight:700;color:#fff;background:#c9a227;border:0;border-radius:10px;padding:.7rem 1.5rem;cursor:pointer}
-.done{color:#2f9e6e;font-weight:700}
-</style>
-</head>
-<body>
-<div class="card">
+.done{color:#2f9e6e;font-weight:700}`;
+
+export function page(title: string, body: string): string {
+  return htmlPage(
+    title,
+    PAGE_STYLE,
+    `<div class="card">
 <h1>${escapeHtml(title)}</h1>
 ${body}
-</div>
-</body>
-</html>
-`;
+</div>`,
+  );
 }
 
 export function sendPage(
@@ -59,7 +43,7 @@ export function sendPage(
   title: string,
   body = '',
 ): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
+  return sendHtml(reply, status, page(title, body));
 }
 
 /** A confirm form that posts the given fields back to the page's own path. */

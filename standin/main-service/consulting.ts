@@ -12,8 +12,8 @@ import { bodyFields, refuse, requireUser, success } from '../envelope';
 import type { StandinUser } from '../seed';
 import type { ConsultingStep, StandinConsulting, StandinLawyer } from '../seeds/consulting';
 import { isRecord, nextId, type StandinState } from '../state';
-import { escapeHtml } from './buyPages';
-import { baseOf, htmlDocument, sendHtml, tehranClock } from './routeHelpers';
+import { escapeHtml, htmlPage, sendHtml } from '../html';
+import { baseOf, tehranClock } from './routeHelpers';
 
 export const CONSULTING_STATUS: Readonly<Record<number, string>> = {
   1: 'در انتظار بررسی',
@@ -228,8 +228,8 @@ form{display:flex;gap:.5rem;align-items:center;margin:.4rem 0;flex-wrap:wrap}
 .done{color:#2f9e6e;font-weight:700}
 .error{color:#d64545;font-weight:700}`;
 
-function htmlPage(title: string, body: string, script = ''): string {
-  return htmlDocument(
+function consultingPage(title: string, body: string, script = ''): string {
+  return htmlPage(
     title,
     PAGE_STYLE,
     `<h1>${escapeHtml(title)}</h1>
@@ -267,7 +267,7 @@ function pageRoutes(app: FastifyInstance, state: StandinState): void {
       return sendHtml(
         reply,
         404,
-        htmlPage('پرداخت هزینه مشاوره', `<p>${CONSULTING_MESSAGES.notFound}</p>`),
+        consultingPage('پرداخت هزینه مشاوره', `<p>${CONSULTING_MESSAGES.notFound}</p>`),
       );
     }
     const payable = consulting.statusCode === 4 && !consulting.paid;
@@ -284,7 +284,7 @@ ${
     return sendHtml(
       reply,
       200,
-      htmlPage('پرداخت هزینه مشاوره', body, payable ? PAYMENT_SCRIPT : ''),
+      consultingPage('پرداخت هزینه مشاوره', body, payable ? PAYMENT_SCRIPT : ''),
     );
   });
 
@@ -305,7 +305,7 @@ ${
       return sendHtml(
         reply,
         404,
-        htmlPage('جلسه مشاوره آنلاین', `<p>${CONSULTING_MESSAGES.notFound}</p>`),
+        consultingPage('جلسه مشاوره آنلاین', `<p>${CONSULTING_MESSAGES.notFound}</p>`),
       );
     }
     const body = `<div class="card" data-testid="meeting-room">
@@ -314,7 +314,7 @@ ${
 <p>زمان برگزاری جلسه: ${escapeHtml(consulting.consulting_date)}</p>
 <p class="done">به جلسه مشاوره آنلاین خوش آمدید.</p>
 </div>`;
-    return sendHtml(reply, 200, htmlPage('جلسه مشاوره آنلاین', body));
+    return sendHtml(reply, 200, consultingPage('جلسه مشاوره آنلاین', body));
   });
 }
 
@@ -431,7 +431,7 @@ function staffRoutes(app: FastifyInstance, state: StandinState): void {
     sendHtml(
       reply,
       200,
-      htmlPage(
+      consultingPage(
         'درخواست‌های مشاوره (کارکنان ژیک)',
         '<p id="notice" aria-live="polite"></p><div id="requests"></div>',
         STAFF_SCRIPT,

@@ -6,7 +6,8 @@ import { requireUser, success } from '../envelope';
 import { contractDocument } from '../files';
 import type { CatalogueContract } from '../seeds/contracts';
 import { isRecord, type StandinState } from '../state';
-import { BUY_PAGE_TEXTS, buyPageRoutes, confirmForm, escapeHtml, sendPage } from './buyPages';
+import { escapeHtml } from '../html';
+import { BUY_PAGE_TEXTS, buyPageRoutes, confirmForm, sendPage } from './buyPages';
 import {
   baseOf,
   buyerAndItem,

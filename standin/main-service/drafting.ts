@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyFields, readText, refuse, requireUser, success } from '../envelope';
+import { escapeHtml, htmlPage, sendHtml } from '../html';
 import { unguessableId } from '../ids';
 import type { StandinUser } from '../seed';
 import {
@@ -287,13 +288,11 @@ function staffDone(request: FastifyRequest, reply: FastifyReply, data: object) {
   return reply.send({ ok: true, ...data });
 }
 
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
+const STAFF_STYLE = `body{font-family:Vazirmatn,Tahoma,sans-serif;margin:24px;background:#f4f6f9;color:#1f2933}
+section{background:#fff;border:1px solid #d9e2ec;border-radius:10px;padding:12px 16px;margin-bottom:12px}
+form{display:inline-flex;gap:6px;margin:4px 0 4px 12px}h2{font-size:17px;color:#1b3a5c;margin:4px 0}`;
+
+const STAFF_TITLE = 'کارتابل درخواست‌های تنظیم قرارداد';
 
 function staffPage(state: StandinState): string {
   const sections = state.draftingRequests.map((request) => {
@@ -312,20 +311,13 @@ function staffPage(state: StandinState): string {
   ${form('fill', '<input name="count" type="number" value="100" min="1"><button>پر کردن گفتگو</button>')}
 </section>`;
   });
-  return `<!doctype html>
-<html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>کارتابل درخواست‌های تنظیم قرارداد</title>
-<style>body{font-family:Vazirmatn,Tahoma,sans-serif;margin:24px;background:#f4f6f9;color:#1f2933}
-section{background:#fff;border:1px solid #d9e2ec;border-radius:10px;padding:12px 16px;margin-bottom:12px}
-form{display:inline-flex;gap:6px;margin:4px 0 4px 12px}h2{font-size:17px;color:#1b3a5c;margin:4px 0}</style>
-</head><body><h1>کارتابل درخواست‌های تنظیم قرارداد</h1>${sections.join('\n')}</body></html>`;
+  return htmlPage(STAFF_TITLE, STAFF_STYLE, `<h1>${STAFF_TITLE}</h1>${sections.join('\n')}`);
 }
 
 function staffRoutes(app: FastifyInstance, state: StandinState): void {
   // Under /__staff/, which answers this machine only (see service.ts).
   app.register(async (staff) => {
-    staff.get(STAFF_PAGE, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(staffPage(state)),
-    );
+    staff.get(STAFF_PAGE, async (_request, reply) => sendHtml(reply, 200, staffPage(state)));
 
     staff.get(`${STAFF_PAGE}/requests`, async () =>
       state.draftingRequests.map((request) => ({

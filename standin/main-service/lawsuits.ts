@@ -10,8 +10,8 @@ import {
   type DaaviRequestRecord,
 } from '../seeds/lawsuits';
 import { isRecord, nextId, type StandinState } from '../state';
-import { escapeHtml } from './buyPages';
-import { baseOf, htmlDocument, sendHtml as html, tehranClock } from './routeHelpers';
+import { escapeHtml, htmlPage, sendHtml as html } from '../html';
+import { baseOf, tehranClock } from './routeHelpers';
 
 export const LAWSUIT_MESSAGES = {
   stored: 'درخواست شما با موفقیت ثبت شد',
@@ -134,7 +134,7 @@ button{font:inherit;background:#1b3a5c;color:#fff;border:0;border-radius:6px;pad
 .warn{color:#d64545;font-weight:bold}`;
 
 function page(title: string, body: string): string {
-  return htmlDocument(
+  return htmlPage(
     title,
     PAGE_STYLE,
     `<header><h1>${escapeHtml(title)}</h1></header>

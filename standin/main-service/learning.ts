@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { SCHOLARSHIP_PRICE } from '../seeds/learning';
 import type { StandinState } from '../state';
-import { BUY_PAGE_TEXTS, buyPageRoutes, confirmForm, escapeHtml, sendPage } from './buyPages';
+import { escapeHtml } from '../html';
+import { BUY_PAGE_TEXTS, buyPageRoutes, confirmForm, sendPage } from './buyPages';
 import { buyerAndItem, idFromDigits as idFrom, purchaseDonePage, recordOnce } from './routeHelpers';
 
 /** Scholarship courses are given, never sold. */

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinUser } from '../seed';
 import type { StandinState } from '../state';
-import { BUY_PAGE_TEXTS, buyer, escapeHtml, sendPage } from './buyPages';
+import { BUY_PAGE_TEXTS, buyer, sendPage } from './buyPages';
 
 /** An id written in a page address or form field: a text of digits only. */
 export function idFromDigits(value: unknown): number | undefined {
@@ -36,29 +36,6 @@ export function tehranClock(locale: string): (at?: Date) => string {
       parts.find((p) => p.type === type)?.value ?? '';
     return `${part('year')}/${part('month')}/${part('day')} ${part('hour')}:${part('minute')}`;
   };
-}
-
-/** A whole Persian page around the given body, with its own style sheet. */
-export function htmlDocument(title: string, style: string, body: string): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-${style}
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
-}
-
-export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').send(html);
 }
 
 /**
