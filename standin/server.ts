@@ -93,6 +93,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       running.push(app);
       await app.listen({ host, port: ports[name] });
       urls[name] = urlOf(host, app);
+      if (name === 'web') context.webPort = (app.server.address() as AddressInfo).port;
     } catch (error) {
       await close();
       const reason = error instanceof Error ? error.message : String(error);

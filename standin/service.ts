@@ -4,6 +4,8 @@
  * dev API serves, and one stdout line per request.
  */
 
+import { networkInterfaces } from 'node:os';
+
 import cors from '@fastify/cors';
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, {
@@ -15,7 +17,12 @@ import Fastify, {
 
 import { maskSecrets, maskUrl } from './mask';
 import type { ServiceName, StandinState, UploadSummary } from './state';
-import { DEFAULT_UPLOAD_MEMORY_BYTES, releaseUploadMemory, UploadMemory } from './uploads';
+import {
+  DEFAULT_UPLOAD_MEMORY_BYTES,
+  releaseUploadMemory,
+  uploadName,
+  UploadMemory,
+} from './uploads';
 
 export interface ServiceContext {
   state: StandinState;
@@ -29,6 +36,11 @@ export interface ServiceContext {
   maskRequestLog?: boolean;
   /** The most bytes of uploads held in memory at once, kept and in flight together. */
   uploadMemoryBytes?: number;
+  /**
+   * The web stand-in's port, once it listens: listening on every address, its page on each of
+   * the machine's addresses may call the services.
+   */
+  webPort?: number;
 }
 
 export interface UploadedFile extends UploadSummary {
@@ -77,7 +89,28 @@ function isLoopbackHost(hostname: string): boolean {
   );
 }
 
-export function isAllowedOrigin(origin: string, host: string): boolean {
+/** Whether the stand-ins listen on every address of the machine, the network's too. */
+function listensEverywhere(host: string): boolean {
+  return host === '0.0.0.0' || host === '::';
+}
+
+/** The origins of the web stand-in on each address this machine has right now. */
+function webOrigins(port: number): Set<string> {
+  const origins = new Set<string>();
+  for (const entries of Object.values(networkInterfaces())) {
+    for (const { address, family } of entries ?? []) {
+      const shown = family === 'IPv6' ? `[${address}]` : address;
+      try {
+        origins.add(new URL(`http://${shown}:${port}`).origin);
+      } catch {
+        // A scoped link-local address has no form a browser sends as an origin.
+      }
+    }
+  }
+  return origins;
+}
+
+export function isAllowedOrigin(origin: string, host: string, webPort?: number): boolean {
   let url: URL;
   try {
     url = new URL(origin);
@@ -85,8 +118,64 @@ export function isAllowedOrigin(origin: string, host: string): boolean {
     return false;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (isLoopbackHost(url.hostname)) return true;
+  if (listensEverywhere(host)) {
+    return webPort !== undefined && webOrigins(webPort).has(url.origin);
+  }
   const listening = host.includes(':') ? `[${host}]` : host;
-  return isLoopbackHost(url.hostname) || url.hostname === listening;
+  return url.hostname === listening;
+}
+
+/** A `Host` header naming this machine: a loopback name or address, with any port. */
+export function isLoopbackHostHeader(header: string | undefined): boolean {
+  if (header === undefined) return false;
+  // Only a name or an address with a port, so nothing URL parsing forgives (a user part, a
+  // path) can make another name look like a loopback one.
+  if (!/^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(header)) return false;
+  try {
+    return isLoopbackHost(new URL(`http://${header}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a page of this origin runs on this machine: `null` (a sandbox, a file) does not. */
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function isJson(contentType: string): boolean {
+  return contentType.split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Why a loopback-only route refuses this request, if it does. The connection's own address
+ * keeps out the network; the `Host` keeps out a page whose name resolves to this machine (DNS
+ * rebinding); the `Origin` keeps out a page of another site that this machine's browser runs.
+ * A request without an `Origin` is no page's (a script, a test), so it passes.
+ */
+function loopbackRefusal(request: FastifyRequest): { status: number; error: string } | undefined {
+  if (!isLoopbackAddress(request.socket.remoteAddress)) {
+    return { status: 403, error: 'this address answers callers on this machine only' };
+  }
+  if (!isLoopbackHostHeader(request.headers.host)) {
+    return { status: 403, error: 'this address answers at a loopback name or address only' };
+  }
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    return { status: 403, error: 'this address answers pages of this machine only' };
+  }
+  // A form needs no preflight, so a page of any site could post one: the dev API reads JSON.
+  const contentType = request.headers['content-type'];
+  if (isDevApi(request) && contentType !== undefined && !isJson(contentType)) {
+    return { status: 415, error: 'the dev API takes JSON bodies only' };
+  }
+  return undefined;
 }
 
 /** The dev API and the firm's staff pages: they read and change any user's data. */
@@ -97,8 +186,18 @@ const LOOPBACK_ONLY = ['/__dev/', '/__staff/', '/staff/'];
  * escapes ("/%5F%5Fdev/state" reaches "/__dev/state").
  */
 function isLoopbackOnly(request: FastifyRequest): boolean {
-  return [request.routeOptions.url, pathOf(request.url)].some(
-    (path) => path !== undefined && LOOPBACK_ONLY.some((prefix) => path.startsWith(prefix)),
+  return routePaths(request).some((path) =>
+    LOOPBACK_ONLY.some((prefix) => path.startsWith(prefix)),
+  );
+}
+
+function isDevApi(request: FastifyRequest): boolean {
+  return routePaths(request).some((path) => path.startsWith('/__dev/'));
+}
+
+function routePaths(request: FastifyRequest): string[] {
+  return [request.routeOptions.url, pathOf(request.url)].filter(
+    (path): path is string => path !== undefined,
   );
 }
 
@@ -151,7 +250,7 @@ async function readForm(request: FastifyRequest, memory: UploadMemory): Promise<
       const data = await readFile(part, memory);
       parts.uploads.push({
         field: part.fieldname,
-        filename: part.filename,
+        filename: uploadName(part.filename),
         mimetype: part.mimetype,
         size: data.length,
         data,
@@ -196,18 +295,27 @@ export async function createService(
   const maskLog = context.maskRequestLog ?? !listensOnLoopbackOnly(host);
   const uploadLimit = context.uploadMemoryBytes ?? DEFAULT_UPLOAD_MEMORY_BYTES;
 
-  // The first hook of all, so a caller from the network gets nothing of these. Judged by the
-  // connection's address, as a header can claim anything.
+  // The first hook of all, so a caller from the network, or a page of another site, gets
+  // nothing of these.
   app.addHook('onRequest', async (request, reply) => {
-    if (isLoopbackOnly(request) && !isLoopbackAddress(request.socket.remoteAddress)) {
-      return reply.code(403).send({ error: 'this address answers callers on this machine only' });
-    }
+    const refusal = isLoopbackOnly(request) ? loopbackRefusal(request) : undefined;
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
     return undefined;
   });
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const source = typeof text === 'string' ? text : text.toString('utf8');
+    // Bodies wait in memory beside the uploads until answered, so they share the uploads'
+    // limit; this machine's own calls do not, so a full stand-in can still be reset.
+    try {
+      if (!isLoopbackOnly(request)) {
+        new UploadMemory(state, request, uploadLimit).hold(Buffer.byteLength(source));
+      }
+    } catch (error) {
+      done(error as Error, undefined);
+      return;
+    }
     if (source.trim() === '') {
       done(null, {});
       return;
@@ -220,7 +328,8 @@ export async function createService(
   });
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, !origin || isAllowedOrigin(origin, host)),
+    origin: (origin, callback) =>
+      callback(null, !origin || isAllowedOrigin(origin, host, context.webPort)),
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     maxAge: 600,
   });

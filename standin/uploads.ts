@@ -4,7 +4,7 @@
  * network cannot be filled with files until they fall over.
  */
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinState } from './state';
 
@@ -72,4 +72,61 @@ export function releaseUploadMemory(state: StandinState, request: FastifyRequest
   if (held === undefined) return;
   heldByRequest.delete(request);
   inFlightOf(state).bytes -= held;
+}
+
+/** The most UTF-8 bytes of an upload's name that the stand-ins keep. */
+export const MAX_UPLOAD_NAME_BYTES = 255;
+
+/**
+ * Control characters, and the marks and isolates that reorder text on screen: in a name they
+ * would let "gpj.exe" show as "exe.jpg", or break the header the file is served with.
+ */
+const UNSHOWN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** An upload's name as kept: without the characters above, cut to whole characters. */
+export function uploadName(name: string): string {
+  let kept = '';
+  let bytes = 0;
+  for (const character of name.replace(UNSHOWN, '')) {
+    bytes += Buffer.byteLength(character);
+    if (bytes > MAX_UPLOAD_NAME_BYTES) break;
+    kept += character;
+  }
+  return kept;
+}
+
+/** Pictures a browser draws without running anything of theirs. */
+const INLINE_PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
+function mediaType(type: string): string {
+  return type.split(';')[0]!.trim().toLowerCase();
+}
+
+/**
+ * Sends an uploaded file back from the service's own origin, the dev API's origin too, so
+ * nothing an uploader sent may run there: pictures and PDFs show in the browser (a sandbox
+ * would stop its PDF viewer); a plain text shows as text, under a sandbox; anything else is a
+ * download that a sandbox keeps from running should it be opened in place.
+ */
+export function sendUpload(
+  reply: FastifyReply,
+  file: { name: string; type: string; data: Buffer },
+): FastifyReply {
+  const bare = mediaType(file.type);
+  const named = `filename*=UTF-8''${encodeURIComponent(file.name)}`;
+  reply.header('x-content-type-options', 'nosniff');
+  if (INLINE_PICTURES.has(bare) || bare === 'application/pdf') {
+    return reply.type(bare).header('content-disposition', `inline; ${named}`).send(file.data);
+  }
+  reply.header('content-security-policy', 'sandbox');
+  if (bare === 'text/plain') {
+    // Browsers read an unlabelled text as Latin-1; the firm's texts are Persian.
+    const charset = /;\s*charset=("?)[\w.:-]+\1\s*$/i.exec(file.type)?.[0] ?? '; charset=utf-8';
+    return reply
+      .type(`text/plain${charset}`)
+      .header('content-disposition', `inline; ${named}`)
+      .send(file.data);
+  }
+  const labelled = /^[\w.+-]+\/[\w.+-]+$/.test(bare) ? bare : 'application/octet-stream';
+  return reply.type(labelled).header('content-disposition', `attachment; ${named}`).send(file.data);
 }

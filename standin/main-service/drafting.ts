@@ -17,6 +17,7 @@ import {
 } from '../seeds/drafting';
 import { uploadsOf, type UploadedFile } from '../service';
 import { isRecord, nextId, type StandinState } from '../state';
+import { sendUpload } from '../uploads';
 
 export const DRAFTING_MESSAGES = {
   noTitle: 'عنوان قرارداد را وارد کنید.',
@@ -253,18 +254,11 @@ export function draftingRoutes(app: FastifyInstance, state: StandinState): void 
     const params = isRecord(request.params) ? request.params : {};
     const file = state.draftingFiles.find((entry) => entry.path === `${FILE_PREFIX}${params.name}`);
     if (!file) return refuse(reply, 404, 'error', DRAFTING_MESSAGES.notFound);
-    // Browsers read an unlabelled text as Latin-1; the firm's texts are Persian.
-    const type =
-      file.content_type.startsWith('text/') && !file.content_type.includes('charset')
-        ? `${file.content_type}; charset=utf-8`
-        : file.content_type;
-    return reply
-      .type(type)
-      .header(
-        'content-disposition',
-        `inline; filename*=UTF-8''${encodeURIComponent(file.file_name)}`,
-      )
-      .send(Buffer.from(file.base64, 'base64'));
+    return sendUpload(reply, {
+      name: file.file_name,
+      type: file.content_type,
+      data: Buffer.from(file.base64, 'base64'),
+    });
   });
 
   staffRoutes(app, state);

@@ -15,6 +15,7 @@ import type {
 } from '../seeds/portal';
 import { uploadsOf, type UploadedFile } from '../service';
 import { nextId, type StandinState } from '../state';
+import { sendUpload } from '../uploads';
 
 export const JOB_STATUSES = ['وکیل', 'کارآموز'] as const;
 export const CASE_FILE_TYPES = ['advocacy', 'consulting'] as const;
@@ -523,16 +524,14 @@ export function portalRoutes(app: FastifyInstance, state: StandinState): void {
     return refuse(reply, 501, 'error', PORTAL_MESSAGES.clientsClosed);
   });
 
-  // Uploads are served back as they were uploaded, for a browser or a viewer to open.
+  // Uploads are served back with their bytes as uploaded, for a browser or a viewer to open.
   app.get<{ Params: { id: string } }>('/uploads/portal/:id', async (request, reply) => {
     const document = allDocuments(state).find((d) => d.id === request.params.id);
     if (!document) return refuse(reply, 404, 'error', PORTAL_MESSAGES.fileNotFound);
-    return reply
-      .type(document.mime_type)
-      .header(
-        'content-disposition',
-        `inline; filename*=UTF-8''${encodeURIComponent(document.name)}`,
-      )
-      .send(Buffer.from(document.content, 'base64'));
+    return sendUpload(reply, {
+      name: document.name,
+      type: document.mime_type,
+      data: Buffer.from(document.content, 'base64'),
+    });
   });
 }
