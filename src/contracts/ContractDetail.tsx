@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { useSession } from '../core/session';
+import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
@@ -21,6 +21,8 @@ const NOT_FOR_SALE = 'غیر قابل خرید';
 /** What the detail shows before the catalogue answers: no description and a blank price. */
 const INITIAL_CONTRACT: ContractTexts = { description: '', price: ' ' };
 
+const NO_SIMILARS: readonly ContractSummary[] = [];
+
 export function priceLine(price: unknown): string {
   const amount = priceCountsAsZero(price) ? NOT_FOR_SALE : `${number_format(price)} تومان`;
   return ` مبلغ قرارداد : ${amount}`;
@@ -35,21 +37,15 @@ export function ContractDetail() {
   const contractID = params.contractID;
   const title = asDisplayText(params.title) ?? '';
 
-  const [contract, setContract] = useState<ContractTexts>(INITIAL_CONTRACT);
-  const [entries, setEntries] = useState<ContractSummary[]>([]);
-  const [activeDot, setActiveDot] = useState(0);
-
-  useEffect(() => {
-    const _fetchContract = async () => {
-      const result = await api.contractDetail(contractID);
-      if (!result.ok) return;
-      const shown = result.data?.contract;
-      if (shown) setContract(shown);
-      const similars = result.data?.similars;
-      if (similars) setEntries(similars);
-    };
-    void _fetchContract();
-  }, [api, contractID]);
+  const _fetchContract = async () => {
+    const result = await api.contractDetail(contractID);
+    return result.ok ? result.data : undefined;
+  };
+  const { data: detail } = useServiceData(contractID, _fetchContract);
+  const contract: ContractTexts = detail?.contract ?? INITIAL_CONTRACT;
+  const entries = detail?.similars ?? NO_SIMILARS;
+  // Another contract's carousel starts at its first page.
+  const [activeDot, setActiveDot] = useKeyedState(contractID, () => 0);
 
   const buyContract = () => {
     void openWebAddress(buyContractAddress(contractID, token));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,6 +15,7 @@ import type { PickedFile } from '../core/remoteTypes';
 import { useParams } from '../core/routeParams';
 import { settings } from '../core/settings';
 import { useKeyedState } from '../core/useServiceData';
+import { useStillOpen } from '../core/useStillOpen';
 import { useAlerts } from '../common/alerts';
 import { pickDocument } from '../common/documentPicker';
 import { openWebAddress } from '../common/openWebAddress';
@@ -51,20 +52,13 @@ export function Messenger() {
   // What the last reply showed, read synchronously: replies may land before the redraw.
   const shownThread = useRef<ShownThread>({ requestKey, messages: NO_MESSAGES });
   const [message, setMessage] = useState('');
-  const open = useRef(true);
+  const stillOpen = useStillOpen();
   const scroll = useRef<ScrollViewInstance>(null);
 
   useLayoutEffect(() => {
     if (shownThread.current.requestKey === requestKey) return;
     shownThread.current = { requestKey, messages: NO_MESSAGES };
   }, [requestKey]);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const _fetchMessages = async (): Promise<ThreadReply | undefined> => {
     const result = await api.getContractRequestMessages(contract_id);
@@ -129,7 +123,7 @@ export function Messenger() {
   const chooseDocs = async () => {
     const outcome = await pickDocument();
     // The picker may come back after the screen was closed: nothing is sent then.
-    if (outcome.kind !== 'picked' || !open.current) return;
+    if (outcome.kind !== 'picked' || !stillOpen()) return;
     await _getSendDocuments(outcome.file);
   };
 

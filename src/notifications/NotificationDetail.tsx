@@ -4,14 +4,12 @@ import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
-import { useServiceData } from '../core/useServiceData';
+import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, radius, spacing } from '../common/theme';
 import { useNotificationsApi } from './api';
 import { NotificationCard, notificationPictures } from './NotificationCard';
 import { InboxHeading } from './Notifications';
-
-const FIRST_SHOW = 'first show';
 
 /** One message in full. */
 export function NotificationDetail() {

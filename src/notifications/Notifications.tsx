@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
+import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { useNotificationsApi } from './api';
@@ -21,28 +21,20 @@ export function InboxHeading() {
   );
 }
 
+const NO_ITEMS: readonly NotificationItem[] = [];
+
 /** The inbox: the firm's messages in the order the service lists them, seen ones faded. */
 export function Notifications() {
   const api = useNotificationsApi();
   const stack = useStack();
-  const [NotificationsItems, setNotificationsItems] = useState<NotificationItem[]>([]);
-  const fetched = useRef(false);
-
-  const _fetchNotifications = async () => {
+  const _fetchNotifications = async (): Promise<NotificationItem[] | undefined> => {
     const result = await api.notifications();
-    if (!result.ok) return;
+    if (!result.ok) return undefined;
     const items = result.data;
     if (!items) log.warn('inbox: the reply has no list of notifications');
-    setNotificationsItems(items ?? []);
+    return items ?? [];
   };
-
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    void _fetchNotifications();
-    // Asked once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const NotificationsItems = useServiceData(FIRST_SHOW, _fetchNotifications).data ?? NO_ITEMS;
 
   // A fresh home screen, so the unread count is fetched anew; the one below stays.
   const _goBack = () => stack.replace('HomePage');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../core/log';
@@ -8,6 +8,8 @@ import type { PickedFile } from '../core/remote';
 import type { RouteName } from '../core/routeNames';
 import type { MainReply } from '../core/service';
 import { submitOutcome } from '../core/service';
+import { FIRST_SHOW, useServiceData, type Load } from '../core/useServiceData';
+import { useStillOpen } from '../core/useStillOpen';
 import { useAlerts, type AlertSpec } from '../common/alerts';
 import { Button, type ButtonProps } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
@@ -16,7 +18,7 @@ import { FormInput, FormLabel } from '../common/RequestForm';
 import { colors, sizes, spacing } from '../common/theme';
 import { usePortalApi, type PortalApi } from './api';
 import { PortalFrame } from './PortalFrame';
-import { requestData, shownText, useFirstShow, type PortalFetch } from './portalRequest';
+import { requestData, shownText, type PortalFetch } from './portalRequest';
 
 /** The form's state fields, each held as text (pickers included: the web picker reports text). */
 export type FormValues<F extends string> = Record<F, string>;
@@ -80,23 +82,16 @@ type PortalFormProps<F extends string> = {
   submit: PortalSubmit<NoInfer<F>>;
 };
 
+/** The loaded choices of each `listChoice` picker, by the list's `stateField`. */
+type ChoiceLists = Readonly<Record<string, Choice[]>>;
+
+const NO_LISTS: ChoiceLists = {};
+
 function choicesOf(items: readonly ChoiceItem[], labelKey: 'name' | 'neme'): Choice[] {
   return items.flatMap((item) => {
     const value = asDisplayText(item.id);
     return value === undefined ? [] : [{ label: shownText(item[labelKey]), value }];
   });
-}
-
-/** Whether the screen is still shown, for work that outlives it (a send after a wait). */
-function useStillOpen(): () => boolean {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return useCallback(() => open.current, []);
 }
 
 /**
@@ -127,7 +122,6 @@ export function PortalForm<F extends string>({
   const alerts = useAlerts();
   const stillOpen = useStillOpen();
   const [values, setValues] = useState<FormValues<F>>(initial);
-  const [lists, setLists] = useState<Record<string, Choice[]>>({});
   // Taps read these rather than the last drawing, so a send never misses a change or a pick.
   const held = useRef(values);
   const picks = useRef<PickedFile[]>([]);
@@ -140,9 +134,11 @@ export function PortalForm<F extends string>({
   const changeField = (field: F, value: string) =>
     change({ [field]: value } as Partial<FormValues<F>>);
 
-  useFirstShow(() => {
-    for (const list of choiceLists) {
-      void requestData(api, route, list, (items) => items.length > 0).then((items) => {
+  // Each choice list fills its picker when its own reply arrives.
+  const _fetchChoiceLists: Load<ChoiceLists> = async (update) => {
+    await Promise.all(
+      choiceLists.map(async (list) => {
+        const items = await requestData(api, route, list, (received) => received.length > 0);
         if (!items) return;
         const choices = choicesOf(items, list.labelKey ?? 'name');
         const first = choices[0];
@@ -150,11 +146,13 @@ export function PortalForm<F extends string>({
           log.debug(`${route}.${list.step}: no item of the reply has an id`, items);
           return;
         }
-        setLists((all) => ({ ...all, [list.stateField]: choices }));
+        update((all) => ({ ...all, [list.stateField]: choices }));
         if (list.chooseFirst) changeField(list.chooseFirst, first.value);
-      });
-    }
-  });
+      }),
+    );
+    return undefined;
+  };
+  const lists = useServiceData<ChoiceLists>(FIRST_SHOW, _fetchChoiceLists).data ?? NO_LISTS;
 
   const pickFile = async () => {
     const outcome = await pickDocument();

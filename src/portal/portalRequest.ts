@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-
 import { log } from '../core/log';
 import { asDisplayText, type Shown } from '../core/readers';
 import type { MainReply } from '../core/service';
+import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { usePortalApi, type PortalApi } from './api';
 
 /** One request a portal screen makes when first shown, named as the screen's code names it. */
@@ -13,17 +12,12 @@ export type PortalFetch<T> = {
   stateField: string;
   /** The call, one of the portal's api (`(api) => api.portalFiles()`). */
   load: (api: PortalApi) => Promise<MainReply<T>>;
+  /**
+   * The route parameter the call reads (a detail's id): a screen handed another asks again.
+   * Without it the request is made once, when the screen is first shown.
+   */
+  key?: unknown;
 };
-
-/** Runs once, when the screen is first shown; never again while it stays in the stack. */
-export function useFirstShow(run: () => unknown): void {
-  const ran = useRef(false);
-  useEffect(() => {
-    if (ran.current) return;
-    ran.current = true;
-    run();
-  }, [run]);
-}
 
 /** What a line shows for a value: texts and numbers as received, anything else as nothing. */
 export function shownText(value: Shown | undefined): string {
@@ -51,28 +45,17 @@ export async function requestData<T>(
   return undefined;
 }
 
-function useFirstShowData<T>(
-  screen: string,
-  request: PortalFetch<T>,
-  keep: (value: T) => void,
-): void {
+function useFirstShowData<T>(screen: string, request: PortalFetch<T>): T | undefined {
   const api = usePortalApi();
-  useFirstShow(async () => {
-    const value = await requestData(api, screen, request);
-    if (value !== undefined) keep(value);
-  });
+  return useServiceData(request.key ?? FIRST_SHOW, () => requestData(api, screen, request)).data;
 }
 
 /** The list of a portal list: empty until the reply, and for a reply without a `data` list. */
 export function usePortalList<T>(screen: string, request: PortalFetch<T[]>): T[] {
-  const [items, setItems] = useState<T[]>([]);
-  useFirstShowData(screen, request, setItems);
-  return items;
+  return useFirstShowData(screen, request) ?? [];
 }
 
 /** The item of a portal detail: undefined until a reply with a `data` record. */
 export function usePortalDetail<T>(screen: string, request: PortalFetch<T>): T | undefined {
-  const [item, setItem] = useState<T | undefined>(undefined);
-  useFirstShowData(screen, request, setItem);
-  return item;
+  return useFirstShowData(screen, request);
 }
