@@ -14,6 +14,7 @@ export function LetterDetail() {
         step: 'getLetterDetail',
         stateField: 'letterDetail',
         load: (api) => api.letterDetail(letterID),
+        key: letterID,
       }}
       title={() => ({ label: 'عنوان نامه: ', value: title })}
       lines={(letterDetail) => [

@@ -19,6 +19,7 @@ export function PersonalDetail() {
         step: 'getPersonalDetail',
         stateField: 'personalDetail',
         load: (api) => api.personnelDetail(personalID),
+        key: personalID,
       }}
       renderTop={(personalDetail) => (
         <View style={styles.top}>

@@ -17,6 +17,7 @@ export function PortalFileDetail() {
         step: 'getPortalFileDetail',
         stateField: 'portalFileDetail',
         load: (api) => api.portalFileDetail(portalFileID),
+        key: portalFileID,
       }}
       title={(portalFileDetail) => ({ label: ' عنوان پرونده: ', value: portalFileDetail?.title })}
       lines={(portalFileDetail) => [
