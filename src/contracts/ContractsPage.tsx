@@ -1,11 +1,12 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { replyData } from '../core/service';
 import { useServiceData } from '../core/useServiceData';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { TitleText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { useContractsApi } from './api';
 import { contractPictures } from './pictures';
 import type { ContractSummary } from './records';
@@ -37,14 +38,14 @@ export function ContractsPage() {
       header={contractPictures.detailHeader}
       overlay={
         <View pointerEvents="none" style={[styles.titleArea, { height: height / 4 }]}>
-          <Text
+          <TitleText
             testID="contracts-title"
-            accessibilityRole="header"
+            preset="headline"
             numberOfLines={2}
             style={styles.title}
           >
             {title}
-          </Text>
+          </TitleText>
         </View>
       }
       rows={contracts}
@@ -66,10 +67,6 @@ const styles = StyleSheet.create({
   title: {
     alignSelf: 'flex-end',
     maxWidth: '70%',
-    fontFamily: fonts.bold,
-    fontSize: sizes.headline,
     color: colors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asDisplayText, type Id, type Shown } from '../core/readers';
 import { useParams } from '../core/routeParams';
@@ -7,7 +7,8 @@ import { useSession } from '../core/session';
 import { useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import { showPlainAlert } from '../common/plainAlert';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { useLearningApi } from './api';
 import { buyCourseAddress, NOT_FOR_SALE, scholarshipNotice } from './courseCatalogue';
 import { CatalogueGrid, Tile } from './Grid';
@@ -45,14 +46,18 @@ export function CategoryCourses() {
             style={styles.picture}
           />
           <View style={styles.body}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            <AppText preset="label" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
               {course.title}
-            </Text>
-            <Text style={styles.price}>{` مبلغ : ${asDisplayText(course.price) ?? ''}`}</Text>
+            </AppText>
+            <AppText preset="small" style={styles.price}>
+              {` مبلغ : ${asDisplayText(course.price) ?? ''}`}
+            </AppText>
           </View>
           {course.price === NOT_FOR_SALE ? null : (
             <View style={styles.buy}>
-              <Text style={styles.buyText}>خرید دوره</Text>
+              <AppText preset="smallLabel" style={styles.buyText}>
+                خرید دوره
+              </AppText>
             </View>
           )}
         </Tile>
@@ -72,19 +77,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
     color: colors.primaryDark,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   price: {
     marginTop: spacing.xs,
-    fontFamily: fonts.regular,
-    fontSize: sizes.small,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   buy: {
     alignItems: 'center',
@@ -92,8 +88,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   buyText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.small,
     color: colors.onAccent,
   },
 });

@@ -1,11 +1,12 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { replyData } from '../core/service';
 import { useServiceData } from '../core/useServiceData';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { useLearningApi } from './api';
 import { CatalogueGrid, Tile } from './Grid';
 import { learningPictures } from './pictures';
@@ -40,9 +41,9 @@ export function CourseCategories() {
           style={styles.tile}
         >
           <Image source={learningPictures.item} resizeMode="contain" style={styles.picture} />
-          <Text numberOfLines={2} style={styles.name}>
+          <AppText preset="label" numberOfLines={2} style={styles.name}>
             {category.name}
-          </Text>
+          </AppText>
         </Tile>
       )}
     />
@@ -61,10 +62,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   name: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
     color: colors.primaryDark,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
@@ -8,7 +8,8 @@ import { replyData } from '../core/service';
 import { useServiceData } from '../core/useServiceData';
 import { IconRow } from '../common/IconRow';
 import { openWebAddress } from '../common/openWebAddress';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { AppText, TitleText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { useLearningApi } from './api';
 import { BandScreen } from './BandScreen';
 import { lessonDownloadAddress, lessonKind } from './lessons';
@@ -82,19 +83,21 @@ export function CourseLessons() {
       share={0.15}
       grows
       band={
-        <Text
+        <TitleText
           testID="lessons-heading"
-          accessibilityRole="header"
+          preset="subtitle"
           numberOfLines={2}
           style={styles.heading}
         >
           {`جلسات برگزار شده  ${courseTitle}`}
-        </Text>
+        </TitleText>
       }
     >
       {Lessons.map((section, index) => (
         <View key={index} testID="lesson-section">
-          <Text style={styles.sectionTitle}>{section.title}</Text>
+          <AppText preset="subtitle" style={styles.sectionTitle}>
+            {section.title}
+          </AppText>
           {section.data.map((lesson, at) => (
             <Item key={at} lesson={lesson} />
           ))}
@@ -107,11 +110,7 @@ export function CourseLessons() {
 const styles = StyleSheet.create({
   heading: {
     marginTop: spacing.sm,
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   sectionTitle: {
     marginTop: spacing.lg,
@@ -119,10 +118,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.primaryDark,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });

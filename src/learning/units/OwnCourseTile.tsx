@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useStack } from '../../core/navigation';
-import { colors, fonts, sizes, spacing } from '../../common/theme';
+import { AppText } from '../../common/Text';
+import { colors, spacing } from '../../common/theme';
 import { Tile } from '../Grid';
 import { learningPictures } from '../pictures';
 import type { OwnCourse } from '../records';
@@ -19,7 +20,9 @@ export function OwnCourseTile({ course }: { course: OwnCourse }) {
         placeholder={learningPictures.coursePlaceholder}
         style={styles.picture}
       />
-      <Text style={styles.title}>{course.title}</Text>
+      <AppText preset="label" style={styles.title}>
+        {course.title}
+      </AppText>
     </Tile>
   );
 }
@@ -32,10 +35,7 @@ const styles = StyleSheet.create({
   title: {
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.md,
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
     color: colors.primaryDark,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });
