@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { setLogSink } from '../../core/log';
 import { navigate } from '../../core/navigation';
 import { remote } from '../../core/remote';
 import type { RouteParams } from '../../core/routeNames';
@@ -50,11 +51,21 @@ const SCREENS: FirstShow[] = [
 let services: FakeServices;
 
 beforeEach(() => {
+  const realError = console.error;
+  // The screens library's own StrictMode notice, not the code under test.
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!args.map(String).join(' ').includes('findNodeHandle')) realError(...args);
+  });
+  // The stand-in answers every call with an empty record, which the screens log.
+  setLogSink(() => {});
   services = new FakeServices();
   signIn({ token: 'token-1', phone: '09121234567', hasOffice: true });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setLogSink(null);
+  jest.restoreAllMocks();
+});
 
 const show = ({ route, screen, params }: FirstShow) =>
   showScreens({ [route]: screen }, [{ name: route, params }], { strict: true });
