@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { keyValue } from '../core/keyValue';
 import { registerSecret } from '../core/log';
+import { storeSessionToken } from '../core/session';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
 /** Registration (route "Register"): full name, mobile number and password. */
@@ -20,7 +20,7 @@ export function Login() {
     registerSecret(token);
     stack.open('VerifyPhone', { phone: typed.username, token, name: typed.name });
     // Stored before the number is confirmed: closing the app here still restores the session.
-    if (token !== undefined) void keyValue.set('api_token', token);
+    storeSessionToken(token);
   };
 
   return (

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { keyValue } from '../core/keyValue';
 import { log } from '../core/log';
 import { asDisplayText } from '../core/readers';
-import { session } from '../core/session';
+import { readPushToken, signIn, storeSessionToken } from '../core/session';
 import { AccountForm, useAccountScreen } from './AccountForm';
 import type { SignIn } from './records';
 
@@ -25,7 +24,7 @@ export function NewLogin() {
     // Read once for the screen's whole life: a push token stored later is not sent.
     if (tokenRead.current) return;
     tokenRead.current = true;
-    void keyValue.get('token').then((stored) => {
+    void readPushToken().then((stored) => {
       if (stored) setToken(stored);
     });
   }, []);
@@ -39,8 +38,7 @@ export function NewLogin() {
   );
 
   const _registerState = (data: SignIn) => {
-    session.dispatch({
-      type: 'login',
+    signIn({
       name: asDisplayText(data.name),
       token: data.api_token,
       phone: asDisplayText(data.phone),
@@ -59,7 +57,7 @@ export function NewLogin() {
     if (signInTimer.current) clearTimeout(signInTimer.current);
     signInTimer.current = setTimeout(() => {
       signInTimer.current = null;
-      if (api_token !== undefined) void keyValue.set('api_token', api_token);
+      storeSessionToken(api_token);
       stack.reset('HomePage');
     }, SIGN_IN_DELAY_MS);
   };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
-import { session } from '../core/session';
+import { signIn } from '../core/session';
 import { AccountForm, useAccountScreen } from './AccountForm';
 
 export const COUNTDOWN_TICK_MS = 1000;
@@ -67,7 +67,7 @@ export function VerifyPhone() {
       stack.open('NewLogin');
       return;
     }
-    session.dispatch({ type: 'login', name, token, phone, hasOffice: false });
+    signIn({ name, token, phone, hasOffice: false });
     stack.reset('HomePage');
   };
 

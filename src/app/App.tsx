@@ -22,7 +22,7 @@ import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
 import { RouteFrame } from './RouteFrame';
 import { ROUTES } from './routes';
 import { appApi } from './api';
-import { session } from '../core/session';
+import { firstRoute } from '../core/session';
 import { APP_VERSION, settings } from '../core/settings';
 import { Splash } from './Splash';
 import { isUpdateDue } from '../core/version';
@@ -167,13 +167,12 @@ export function App() {
     setupPushNotification();
     void _getVersion();
     setTimeout(() => {
-      const loggedIn = session.getState().loggedIn;
+      // The session as it stands now: a restore that completes later changes nothing.
+      const first = firstRoute();
       setState((s) => {
         if (s.view.kind !== 'starting') return s;
         const view: AppView =
-          s.connected && s.updated
-            ? { kind: 'full', firstRoute: loggedIn ? 'HomePage' : 'NewLogin' }
-            : { kind: 'splashOnly' };
+          s.connected && s.updated ? { kind: 'full', firstRoute: first } : { kind: 'splashOnly' };
         return { ...s, view };
       });
     }, START_DECISION_MS);

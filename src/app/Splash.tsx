@@ -3,12 +3,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pictures } from '../common/pictures';
 import { colors, fonts, sizes, spacing } from '../common/theme';
-import { keyValue } from '../core/keyValue';
-import { log, registerSecret } from '../core/log';
+import { log } from '../core/log';
 import { asDisplayText } from '../core/readers';
 import { remote } from '../core/remote';
 import type { ReadReply } from '../core/service';
-import { session } from '../core/session';
+import { readStoredSessionToken, signIn } from '../core/session';
 import { appApi, type SessionUser } from './api';
 
 /** Asks the main service for the user a stored session token belongs to. */
@@ -27,8 +26,7 @@ export function _registerState(reply: Extract<ReadReply<SessionUser>, { ok: true
     log.debug('splash: the user reply is not a user record; staying signed out', reply.body);
     return false;
   }
-  session.dispatch({
-    type: 'login',
+  signIn({
     name: asDisplayText(user.name),
     token: user.api_token,
     phone: asDisplayText(user.phone),
@@ -39,9 +37,8 @@ export function _registerState(reply: Extract<ReadReply<SessionUser>, { ok: true
 
 /** Restores a stored session: read the token, ask for its user, sign the session in. */
 export async function restoreSession(): Promise<void> {
-  const stored = await keyValue.get('api_token');
+  const stored = await readStoredSessionToken();
   if (!stored) return;
-  registerSecret(stored);
   const reply = await _fetchUser(stored);
   if (!reply.ok) return;
   _registerState(reply);

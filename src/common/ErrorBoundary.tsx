@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { stackOperations, type StackHandle } from '../core/navigation';
-import { session } from '../core/session';
+import { firstRoute } from '../core/session';
 import { FilledButton } from './Buttons';
 import { AppText } from './Text';
 import { colors, spacing } from './theme';
@@ -75,8 +75,7 @@ export function ScreenErrorBoundary({
   navigation: StackHandle;
   children: ReactNode;
 }) {
-  const goHome = () =>
-    stackOperations(navigation).reset(session.getState().loggedIn ? 'HomePage' : 'NewLogin');
+  const goHome = () => stackOperations(navigation).reset(firstRoute());
   return (
     <ErrorBoundary label={route} onHome={goHome}>
       {children}

@@ -10,7 +10,7 @@ import { useMemo } from 'react';
 
 import { log } from './log';
 import type { RouteParams } from './routeNames';
-import { session } from './session';
+import { firstRoute } from './session';
 
 /** The one process-wide handle on whichever route stack the root shows. */
 export const navigationRef = createNavigationContainerRef();
@@ -63,7 +63,7 @@ const STARTS = new Set(['HomePage', 'NewLogin', 'Splash']);
 export function wayHomeFromLoneScreen(handle: StackHandle): 'HomePage' | 'NewLogin' | undefined {
   const routes = handle.getState()?.routes;
   if (!routes || routes.length !== 1 || STARTS.has(routes[0]!.name)) return undefined;
-  return session.getState().loggedIn ? 'HomePage' : 'NewLogin';
+  return firstRoute();
 }
 
 export function stackOperations(handle: StackHandle): StackOperations {

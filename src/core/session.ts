@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { keyValue } from './keyValue';
 import { registerSecret } from './log';
 
 /** The session record every screen reads; only the two actions below change it. */
@@ -65,4 +66,39 @@ export const session = createSessionStore();
 /** The session record; the calling component redraws whenever it changes. */
 export function useSession(): UserData {
   return useSyncExternalStore(session.subscribe, session.getState, session.getState);
+}
+
+/** What a sign-in hands the session; each caller maps its own reply or parameters to it. */
+export type SignedInUser = Omit<Extract<SessionAction, { type: 'login' }>, 'type'>;
+
+/** Signs the session in. Writes nothing: each sign-in stores the token at its own moment. */
+export function signIn({ name, token, phone, hasOffice }: SignedInUser): void {
+  registerSecret(token);
+  session.dispatch({ type: 'login', name, token, phone, hasOffice });
+}
+
+/** Keeps the session token across starts. Nobody waits for the write. */
+export function storeSessionToken(token: string | undefined): void {
+  if (token === undefined) return;
+  registerSecret(token);
+  void keyValue.set('api_token', token);
+}
+
+/** The session token a former start stored, or null when none is (or the read failed). */
+export async function readStoredSessionToken(): Promise<string | null> {
+  const stored = await keyValue.get('api_token');
+  registerSecret(stored);
+  return stored;
+}
+
+/** The push registration token the push set-up stored, or null when none is. */
+export async function readPushToken(): Promise<string | null> {
+  const stored = await keyValue.get('token');
+  registerSecret(stored);
+  return stored;
+}
+
+/** The route a stack starts from: home when someone is signed in, else sign-in. */
+export function firstRoute(): 'HomePage' | 'NewLogin' {
+  return session.getState().loggedIn ? 'HomePage' : 'NewLogin';
 }

@@ -1,8 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { keyValue } from '../keyValue';
 import { clearSecrets, redact } from '../log';
-import { createSessionStore, session, useSession } from '../session';
+import {
+  createSessionStore,
+  firstRoute,
+  readPushToken,
+  readStoredSessionToken,
+  session,
+  signIn,
+  storeSessionToken,
+  useSession,
+} from '../session';
 
 describe('the session store', () => {
   it('signs in with the four fields and signs out to an empty record', () => {
@@ -50,5 +60,70 @@ describe('the session store', () => {
     expect(screen.getByText('مریم')).toBeTruthy();
     await act(async () => session.dispatch({ type: 'logout' }));
     expect(screen.getByText('بیرون')).toBeTruthy();
+  });
+});
+
+describe('the session module', () => {
+  let steps: string[];
+
+  beforeEach(() => {
+    steps = [];
+    clearSecrets();
+    session.dispatch({ type: 'logout' });
+    jest.spyOn(keyValue, 'set').mockImplementation(async (key) => {
+      steps.push(`set ${key}`);
+    });
+    // A removal that never completes: whoever signs out must not be waiting for it.
+    jest.spyOn(keyValue, 'remove').mockImplementation((key) => {
+      steps.push(`remove ${key}`);
+      return new Promise(() => {});
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('signs in with what the caller mapped, keeps the token out of the log and stores nothing', () => {
+    signIn({ name: 'سارا', token: 'door-secret-1', phone: '0912', hasOffice: false });
+    expect(session.getState()).toEqual({
+      loggedIn: true,
+      name: 'سارا',
+      token: 'door-secret-1',
+      phone: '0912',
+      hasOffice: false,
+    });
+    expect(redact('token door-secret-1')).not.toContain('door-secret-1');
+    expect(steps).toEqual([]);
+  });
+
+  it.each([
+    ['a token', 'door-secret-2', ['set api_token']],
+    ['no token', undefined, []],
+  ])('stores the session token when given %s', (_name, token, expected) => {
+    storeSessionToken(token);
+    expect(steps).toEqual(expected);
+    expect(keyValue.set).toHaveBeenCalledTimes(expected.length);
+  });
+
+  it.each([
+    ['the stored session token', 'api_token', readStoredSessionToken],
+    ['the stored push token', 'token', readPushToken],
+  ])('reads %s and keeps it out of the log', async (_name, key, read) => {
+    const get = jest.spyOn(keyValue, 'get').mockResolvedValue('read-secret-3');
+    await expect(read()).resolves.toBe('read-secret-3');
+    expect(get).toHaveBeenCalledWith(key);
+    expect(redact('read-secret-3')).not.toContain('read-secret-3');
+  });
+
+  it('gives nothing when no token is stored', async () => {
+    jest.spyOn(keyValue, 'get').mockResolvedValue(null);
+    await expect(readStoredSessionToken()).resolves.toBeNull();
+  });
+
+  it('starts a stack at home when signed in, at sign-in otherwise', () => {
+    expect(firstRoute()).toBe('NewLogin');
+    signIn({ token: 't-10' });
+    expect(firstRoute()).toBe('HomePage');
+    session.dispatch({ type: 'logout' });
+    expect(firstRoute()).toBe('NewLogin');
   });
 });
