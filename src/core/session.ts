@@ -98,6 +98,16 @@ export async function readPushToken(): Promise<string | null> {
   return stored;
 }
 
+/**
+ * Signs out: the stored token's removal starts (nobody waits for a key-value write), the
+ * session empties, and the stack starts over at sign-in.
+ */
+export function signOut(stack: { reset(route: 'NewLogin'): void }): void {
+  void keyValue.remove('api_token');
+  session.dispatch({ type: 'logout' });
+  stack.reset('NewLogin');
+}
+
 /** The route a stack starts from: home when someone is signed in, else sign-in. */
 export function firstRoute(): 'HomePage' | 'NewLogin' {
   return session.getState().loggedIn ? 'HomePage' : 'NewLogin';

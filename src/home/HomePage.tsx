@@ -20,12 +20,11 @@ import { usePolling } from '../common/usePolling';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { useHomeApi, type UnreadCount } from './api';
 import { homePictures } from './pictures';
-import { keyValue } from '../core/keyValue';
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { address } from '../core/remote';
-import { session } from '../core/session';
+import { session, signOut } from '../core/session';
 import { settings } from '../core/settings';
 
 export const UNREAD_POLL_MS = 10000;
@@ -85,11 +84,7 @@ export function HomePage() {
     void openWebAddress(address(settings.courseSiteUrl, path));
   };
 
-  const _logout = async () => {
-    await keyValue.remove('api_token');
-    session.dispatch({ type: 'logout' });
-    stack.reset('NewLogin');
-  };
+  const _logout = () => signOut(stack);
 
   const count = asDisplayText(NotificationsNumbers?.count);
 
@@ -183,7 +178,7 @@ export function HomePage() {
             testID="home-logout"
             accessibilityRole="button"
             accessibilityLabel="خروج از حساب کاربری"
-            onPress={() => void _logout()}
+            onPress={_logout}
             drawingStyle={({ pressed }) => [styles.icon, pressed && styles.pressed]}
           >
             <Image source={homePictures.logout} style={styles.iconPicture} resizeMode="contain" />

@@ -10,6 +10,7 @@ import {
   readStoredSessionToken,
   session,
   signIn,
+  signOut,
   storeSessionToken,
   useSession,
 } from '../session';
@@ -117,6 +118,16 @@ describe('the session module', () => {
   it('gives nothing when no token is stored', async () => {
     jest.spyOn(keyValue, 'get').mockResolvedValue(null);
     await expect(readStoredSessionToken()).resolves.toBeNull();
+  });
+
+  it('signs out without waiting for the stored token to go: remove, sign out, start at sign-in', () => {
+    signIn({ name: 'سارا', token: 't-9', phone: '0912', hasOffice: true });
+    const reset = jest.fn((route: string) => {
+      steps.push(`reset ${route} while ${session.getState().loggedIn ? 'in' : 'out'}`);
+    });
+    signOut({ reset });
+    expect(steps).toEqual(['remove api_token', 'reset NewLogin while out']);
+    expect(session.getState()).toEqual({ loggedIn: false });
   });
 
   it('starts a stack at home when signed in, at sign-in otherwise', () => {

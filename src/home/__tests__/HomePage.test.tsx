@@ -173,4 +173,15 @@ describe('signing out', () => {
     expect(stackNames()).toEqual(['NewLogin']);
     expect(main.paths()).toEqual([]);
   });
+
+  it('reaches the sign-in screen while the stored token is still being removed', async () => {
+    mockRealStack = true;
+    jest.useRealTimers();
+    jest.mocked(keyValue.remove).mockReturnValueOnce(new Promise(() => {}));
+    await showStack({ HomePage }, 'HomePage');
+    await fireEvent.press(screen.getByTestId('home-logout'));
+    expect(keyValue.remove).toHaveBeenCalledWith('api_token');
+    expect(session.getState()).toEqual({ loggedIn: false });
+    expect(stackNames()).toEqual(['NewLogin']);
+  });
 });
