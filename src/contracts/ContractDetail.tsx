@@ -3,13 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
-import { useSession } from '../core/session';
 import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
-import { useContractsApi } from './api';
-import { buyContractAddress } from './buyContract';
+import { buyContractAddressFor, useContractsApi } from './api';
 import { number_format, priceCountsAsZero } from './numberFormat';
 import { contractPictures } from './pictures';
 import type { ContractSummary, ContractTexts } from './records';
@@ -32,7 +30,6 @@ export function priceLine(price: unknown): string {
 export function ContractDetail() {
   const api = useContractsApi();
   const stack = useStack();
-  const { token } = useSession();
   const params = useParams('ContractDetail');
   const contractID = params.contractID;
   const title = asDisplayText(params.title) ?? '';
@@ -48,7 +45,7 @@ export function ContractDetail() {
   const [activeDot, setActiveDot] = useKeyedState(contractID, () => 0);
 
   const buyContract = () => {
-    void openWebAddress(buyContractAddress(contractID, token));
+    void openWebAddress(buyContractAddressFor(contractID));
   };
 
   const _goToSimilar = (entry: ContractSummary) =>

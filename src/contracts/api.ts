@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { asDisplayText, asRecords, type Id, type Record_ } from '../core/readers';
-import type { PickedFile, Remote } from '../core/remote';
+import { address, type PickedFile, type Remote } from '../core/remote';
 import {
   callMain,
   ignoreData,
@@ -12,6 +12,7 @@ import {
   uploadToMain,
   type Reader,
 } from '../core/service';
+import { settings } from '../core/settings';
 import { useRemote } from '../core/useRemote';
 import {
   readBoughtContract,
@@ -36,6 +37,22 @@ export type ContractRequestForm = {
   description: string | undefined;
   duration: string | undefined;
 };
+
+/**
+ * The main service's page that sells a contract: the contract's id, then the session token.
+ * Each value is percent-encoded, so neither can add a key or change the other.
+ */
+export function buyContractAddress(contractID: Id | undefined, token: string | undefined): string {
+  return address(settings.mainServiceUrl, '/buyContract', {
+    id: asDisplayText(contractID) ?? '',
+    api_token: token ?? '',
+  });
+}
+
+/** The page that sells a contract to the signed-in user, with the token the session holds now. */
+export function buyContractAddressFor(contractID: Id | undefined): string {
+  return buyContractAddress(contractID, sessionToken());
+}
 
 export function contractsApi(remote: Remote) {
   return {

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { asDisplayText, type Id, type Shown } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { replyData } from '../core/service';
-import { useSession } from '../core/session';
 import { useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import { showPlainAlert } from '../common/plainAlert';
 import { AppText } from '../common/Text';
 import { colors, spacing } from '../common/theme';
-import { useLearningApi } from './api';
-import { buyCourseAddress, NOT_FOR_SALE, scholarshipNotice } from './courseCatalogue';
+import { buyCourseAddressFor, useLearningApi } from './api';
+import { NOT_FOR_SALE, scholarshipNotice } from './courseCatalogue';
 import { CatalogueGrid, Tile } from './Grid';
 import { learningPictures } from './pictures';
 import { RemotePicture } from './RemotePicture';
@@ -18,7 +17,6 @@ import { RemotePicture } from './RemotePicture';
 /** The courses of one category; a tap on a course buys it on the main service's page. */
 export function CategoryCourses() {
   const api = useLearningApi();
-  const { token } = useSession();
   const categoryID = asDisplayText(useParams('CategoryCourses').categoryID) ?? '';
 
   const _fetchCourses = () => api.categoryCourses(categoryID).then(replyData);
@@ -29,7 +27,7 @@ export function CategoryCourses() {
       showPlainAlert('توجه :', scholarshipNotice(), 'متوجه شدم');
       return;
     }
-    void openWebAddress(buyCourseAddress(id, token, price));
+    void openWebAddress(buyCourseAddressFor(id, price));
   };
 
   return (

@@ -1,9 +1,33 @@
 import { useMemo } from 'react';
 
-import type { Remote } from '../core/remote';
-import { listOf, readCourseSite } from '../core/service';
+import { asDisplayText, type Id, type Shown } from '../core/readers';
+import { address, type Remote } from '../core/remote';
+import { listOf, readCourseSite, sessionToken } from '../core/service';
+import { settings } from '../core/settings';
 import { useRemote } from '../core/useRemote';
 import { readCategory, readCourse, readOwnCourse, readSection } from './records';
+
+/**
+ * The main service's page that sells a course: course id, session token and the price as the
+ * course site gave it, in that order. Each value is percent-encoded, so a price text cannot
+ * add a key or change another.
+ */
+export function buyCourseAddress(
+  courseID: Id | undefined,
+  token: string | undefined,
+  price: Shown | undefined,
+): string {
+  return address(settings.mainServiceUrl, '/buyCourse', {
+    course_id: asDisplayText(courseID) ?? '',
+    api_token: token ?? '',
+    price: asDisplayText(price) ?? '',
+  });
+}
+
+/** The page that sells a course to the signed-in user, with the token the session holds now. */
+export function buyCourseAddressFor(courseID: Id | undefined, price: Shown | undefined): string {
+  return buyCourseAddress(courseID, sessionToken(), price);
+}
 
 /** The course site's reads of the learning screens; ids go as the texts the screens hold. */
 export function learningApi(remote: Remote) {

@@ -1,5 +1,3 @@
-import { asDisplayText, type Id, type Shown } from '../core/readers';
-import { address } from '../core/remote';
 import { settings } from '../core/settings';
 
 /** The price text of a course reserved for the firm's scholarship students. */
@@ -14,23 +12,6 @@ export function hasChild(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   if (typeof value === 'string') return value !== '';
   return false;
-}
-
-/**
- * The main service's page that sells a course: course id, session token and the price as the
- * course site gave it, in that order. Each value is percent-encoded, so a price text cannot
- * add a key or change another.
- */
-export function buyCourseAddress(
-  courseID: Id | undefined,
-  token: string | undefined,
-  price: Shown | undefined,
-): string {
-  return address(settings.mainServiceUrl, '/buyCourse', {
-    course_id: asDisplayText(courseID) ?? '',
-    api_token: token ?? '',
-    price: asDisplayText(price) ?? '',
-  });
 }
 
 export function scholarshipNotice(): string {

@@ -1,4 +1,5 @@
-import { buyContractAddress } from '../buyContract';
+import { session } from '../../core/session';
+import { buyContractAddress, buyContractAddressFor } from '../api';
 
 jest.mock('../../core/settings', () => ({
   settings: { mainServiceUrl: 'https://main.test' },
@@ -24,5 +25,16 @@ describe('the buy-contract address', () => {
     expect([...query.keys()]).toEqual(['id', 'api_token']);
     expect(query.get('id')).toBe('3&price=0');
     expect(query.get('api_token')).toBe('a b+c');
+  });
+
+  it('takes the token the session holds when the address is made', () => {
+    session.dispatch({ type: 'login', token: 'first-1' });
+    expect(buyContractAddressFor(12)).toBe('https://main.test/buyContract?id=12&api_token=first-1');
+    session.dispatch({ type: 'login', token: 'second-2' });
+    expect(buyContractAddressFor(12)).toBe(
+      'https://main.test/buyContract?id=12&api_token=second-2',
+    );
+    session.dispatch({ type: 'logout' });
+    expect(buyContractAddressFor(12)).toBe('https://main.test/buyContract?id=12&api_token=');
   });
 });

@@ -1,4 +1,6 @@
-import { buyCourseAddress, hasChild, scholarshipNotice } from '../courseCatalogue';
+import { session } from '../../core/session';
+import { buyCourseAddress, buyCourseAddressFor } from '../api';
+import { hasChild, scholarshipNotice } from '../courseCatalogue';
 
 jest.mock('../../core/settings', () => ({
   settings: { mainServiceUrl: 'https://main.test', firmWebUrl: 'https://zeq.test' },
@@ -65,6 +67,17 @@ describe('the buy-course address', () => {
     const query = new URL(buyCourseAddress(101, 't', '1 000&course_id=9')).searchParams;
     expect([...query.keys()]).toEqual(['course_id', 'api_token', 'price']);
     expect(query.get('price')).toBe('1 000&course_id=9');
+  });
+
+  it('takes the token the session holds when the address is made', () => {
+    session.dispatch({ type: 'login', token: 'first-1' });
+    expect(buyCourseAddressFor(101, 0)).toBe(
+      'https://main.test/buyCourse?course_id=101&api_token=first-1&price=0',
+    );
+    session.dispatch({ type: 'logout' });
+    expect(buyCourseAddressFor(101, 0)).toBe(
+      'https://main.test/buyCourse?course_id=101&api_token=&price=0',
+    );
   });
 });
 
