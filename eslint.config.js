@@ -80,6 +80,11 @@ module.exports = defineConfig([
               from: './test-support',
               message: 'The app never imports test helpers.',
             },
+            {
+              target: AREAS.map((area) => `./src/${area}`),
+              from: './src/core/keyValue.ts',
+              message: 'An area reaches the stored tokens through src/core/session.',
+            },
           ],
         },
       ],

@@ -34,6 +34,15 @@ describe('the import layers', () => {
     );
   });
 
+  it.each(['src/account/records.ts', 'src/home/pictures.ts'])(
+    '%s may not reach the key-value store',
+    async (file) => {
+      expect(await layerErrors(file, "export { keyValue } from '../core/keyValue';\n")).toContain(
+        'import/no-restricted-paths',
+      );
+    },
+  );
+
   it('lets an import point down', async () => {
     const code = "export { log } from '../core/log';\nexport { colors } from '../common/theme';\n";
     expect(await layerErrors('src/lawsuits/pictures.ts', code)).toEqual([]);
