@@ -1,12 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppAlertHost, showAppAlert } from '../common/alerts';
-import { ErrorBoundary, ScreenErrorBoundary } from '../common/ErrorBoundary';
+import {
+  ErrorBoundary,
+  ScreenErrorBoundary,
+  type ScreenBoundaryProps,
+} from '../common/ErrorBoundary';
 import { useAppFonts } from '../common/fonts';
 import { openWebAddress } from '../common/openWebAddress';
 import { colors } from '../common/theme';
@@ -15,7 +19,7 @@ import { checkConnectivity } from './connectivity';
 import { useLazyScreenLoads } from './lazyScreen';
 import { linkingFor } from './linking';
 import { log } from '../core/log';
-import { navigationRef, systemBackFromLoneScreen, type StackHandle } from '../core/navigation';
+import { navigationRef, systemBackFromLoneScreen } from '../core/navigation';
 import { setupPushNotification } from './push';
 import { remote } from '../core/remote';
 import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
@@ -31,7 +35,7 @@ import { isUpdateDue } from '../core/version';
 export const START_DECISION_MS = 5000;
 
 export type AppView =
-  { kind: 'starting' } | { kind: 'full'; firstRoute: RouteName } | { kind: 'splashOnly' };
+  { kind: 'starting' } | { kind: 'full'; initialRoute: RouteName } | { kind: 'splashOnly' };
 
 export type AppState = {
   view: AppView;
@@ -67,15 +71,7 @@ function showUpdateAlert(): void {
  * the route's frame while the screen's code is on its way (in the browser, where areas come in
  * chunks of their own): a chunk that fails reaches the error boundary like a render error.
  */
-function ScreenLayout({
-  route,
-  navigation,
-  children,
-}: {
-  route: string;
-  navigation: StackHandle;
-  children: ReactNode;
-}) {
+function ScreenLayout({ route, navigation, children }: ScreenBoundaryProps) {
   // Redraws when a screen's code has come, so that it shows at once (see lazyScreen).
   useLazyScreenLoads();
   return (
@@ -85,7 +81,7 @@ function ScreenLayout({
   );
 }
 
-function FullStack({ firstRoute }: { firstRoute: RouteName }) {
+function FullStack({ initialRoute }: { initialRoute: RouteName }) {
   // Registered after the navigator's own handler, so it is asked first (Android only).
   useEffect(() => {
     const subscription = BackHandler.addEventListener(
@@ -97,7 +93,7 @@ function FullStack({ firstRoute }: { firstRoute: RouteName }) {
   return (
     <NavigationContainer ref={navigationRef} linking={fullLinking}>
       <Stack.Navigator
-        initialRouteName={firstRoute}
+        initialRouteName={initialRoute}
         // A covered screen stays mounted (a back shows it as it was); on the phones it is also
         // frozen, so nothing redraws it until it shows again. The browser's stack cannot freeze.
         screenOptions={{ headerShown: false, freezeOnBlur: Platform.OS !== 'web' }}
@@ -172,7 +168,7 @@ export function App() {
       setState((s) => {
         if (s.view.kind !== 'starting') return s;
         const view: AppView =
-          s.connected && s.updated ? { kind: 'full', firstRoute: first } : { kind: 'splashOnly' };
+          s.connected && s.updated ? { kind: 'full', initialRoute: first } : { kind: 'splashOnly' };
         return { ...s, view };
       });
     }, START_DECISION_MS);
@@ -181,7 +177,7 @@ export function App() {
   const view = useMemo(() => {
     switch (state.view.kind) {
       case 'full':
-        return <FullStack firstRoute={state.view.firstRoute} />;
+        return <FullStack initialRoute={state.view.initialRoute} />;
       case 'splashOnly':
         return <SplashOnlyStack />;
       default:
