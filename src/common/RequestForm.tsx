@@ -1,16 +1,23 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
+  type ImageSourcePropType,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
+import { log } from '../core/log';
+import { submitOutcome, type MainReply } from '../core/service';
 import { Button, type ButtonPreset, type ButtonProps } from './Buttons';
+import { ChoicePicker } from './ChoicePicker';
+import type { Picker } from './entryPicker';
+import { ScreenFrame } from './ScreenFrame';
 import { AppText } from './Text';
 import { colors, fonts, radius, sizes, spacing } from './theme';
+import { showToast } from './toast';
 
 /** The column a request form's fields stand in. */
 export function RequestForm({ children }: { children: ReactNode }) {
@@ -107,6 +114,154 @@ type SubmitButtonProps = Pick<
 /** The "ثبت درخواست" that sends a request form, filled in the firm's colour. */
 export function SubmitButton({ preset = 'primary', ...props }: SubmitButtonProps) {
   return <Button preset={preset} {...props} text="ثبت درخواست" />;
+}
+
+/** A field's caption above it, or its placeholder where it has none. */
+export type Caption =
+  | {
+      label: string;
+      /** What a screen reader calls the field, where not its caption. */ name?: string;
+    }
+  | { placeholder: string };
+
+/** A field of a request form, drawn in the order the screen lists it. */
+export type FormField = { testID: string; label?: string; name?: string } & (
+  | {
+      kind: 'text' | 'description';
+      placeholder?: string;
+      value: string | undefined;
+      onChange: (text: string) => void;
+    }
+  | ({ kind: 'choice' } & Picker)
+);
+
+/** The fields a request form lists, each made from its test id, caption and state. */
+export const field = {
+  /** A one-line field; `value` is `undefined` until first typed into. */
+  text: (
+    testID: string,
+    caption: Caption,
+    value: string | undefined,
+    onChange: (text: string) => void,
+  ): FormField => ({ kind: 'text', testID, ...caption, value, onChange }),
+
+  /** The form's multi-line description, as high as the form's description size says. */
+  description: (
+    testID: string,
+    caption: Caption,
+    value: string | undefined,
+    onChange: (text: string) => void,
+  ): FormField => ({ kind: 'description', testID, ...caption, value, onChange }),
+
+  /** A picker under its caption. */
+  choice: (testID: string, label: string, picker: Picker): FormField => ({
+    kind: 'choice',
+    testID,
+    label,
+    ...picker,
+  }),
+};
+
+type DescriptionSize = Pick<DescriptionFieldProps, 'lines' | 'lineHeight' | 'grows'>;
+
+type RequestFormScreenProps = {
+  route: string;
+  header: ImageSourcePropType;
+  headerTitle: string;
+  fields: readonly FormField[];
+  /** Captions in the bold face. */
+  boldLabels?: boolean;
+  /** Laid over each caption's own look. */
+  labelStyle?: StyleProp<TextStyle>;
+  /** The space under each field. */
+  fieldGap?: number;
+  /** How many lines the description shows, and how high each is. */
+  description: DescriptionSize;
+  submit: SubmitButtonProps;
+};
+
+/**
+ * A request form screen: under its header the fields one under the other, each under its
+ * caption, and the "ثبت درخواست" at the foot. It checks nothing: the service says what it refuses.
+ */
+export function RequestFormScreen({
+  route,
+  header,
+  headerTitle,
+  fields,
+  boldLabels = false,
+  labelStyle,
+  fieldGap,
+  description,
+  submit,
+}: RequestFormScreenProps) {
+  const gap = fieldGap === undefined ? undefined : { marginBottom: fieldGap };
+  return (
+    <ScreenFrame route={route} header={header} headerTitle={headerTitle} scroll>
+      <RequestForm>
+        {fields.map((field) => (
+          <Fragment key={field.testID}>
+            {field.label === undefined ? null : (
+              <FormLabel bold={boldLabels} style={labelStyle}>
+                {field.label}
+              </FormLabel>
+            )}
+            {drawField(field, gap, description)}
+          </Fragment>
+        ))}
+        <SubmitButton {...submit} />
+      </RequestForm>
+    </ScreenFrame>
+  );
+}
+
+function drawField(
+  field: FormField,
+  gap: TextStyle | undefined,
+  description: DescriptionSize,
+): ReactElement {
+  const accessibilityLabel = field.name ?? field.label?.trim();
+  if (field.kind === 'choice') {
+    return (
+      <ChoicePicker
+        testID={field.testID}
+        accessibilityLabel={accessibilityLabel}
+        choices={field.choices}
+        selectedValue={field.selected}
+        onChange={field.onChange}
+        style={gap}
+      />
+    );
+  }
+  const common = {
+    testID: field.testID,
+    accessibilityLabel,
+    placeholder: field.placeholder,
+    onChangeText: field.onChange,
+    style: gap,
+  };
+  if (field.kind === 'text') return <FormInput {...common} value={field.value ?? ''} />;
+  return <DescriptionField {...common} {...description} value={field.value} />;
+}
+
+/**
+ * What a request form does with the reply to its store call: a refusal (`status` "error") or
+ * a failure of the service shows its message in a long toast and the form keeps what was
+ * typed; any other reply means the request was stored. `logAs` names the form in the debug log.
+ */
+export function answerStoreReply<T>(
+  reply: MainReply<T>,
+  onStored: () => void,
+  logAs?: string,
+): void {
+  const outcome = submitOutcome(reply, 'error');
+  if (outcome.kind === 'none') return;
+  if (logAs !== undefined) log.debug(`${logAs}: store reply`, outcome.reply.body);
+  if (outcome.kind === 'failed' || outcome.kind === 'refused') {
+    if (outcome.message) showToast(outcome.message, 'long');
+    return;
+  }
+  onStored();
 }
 
 const styles = StyleSheet.create({

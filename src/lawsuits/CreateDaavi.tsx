@@ -1,21 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { log } from '../core/log';
 import { useStack } from '../core/navigation';
-import { submitOutcome } from '../core/service';
 import { asDisplayText, type Id } from '../core/readers';
-import { ChoicePicker, type Choice } from '../common/ChoicePicker';
-import {
-  DescriptionField,
-  FormInput,
-  FormLabel,
-  RequestForm,
-  SubmitButton,
-} from '../common/RequestForm';
-import { ScreenFrame } from '../common/ScreenFrame';
+import { entryPicker, usePickerEntries } from '../common/entryPicker';
+import { answerStoreReply, field, RequestFormScreen } from '../common/RequestForm';
 import { colors, sizes, spacing } from '../common/theme';
-import { showToast } from '../common/toast';
 import { useLawsuitsApi } from './api';
 import { lawsuitsPictures } from './pictures';
 import type { DaaviKind } from './records';
@@ -29,101 +19,44 @@ export function kindLabel(kind: DaaviKind): string {
 export function CreateDaavi() {
   const api = useLawsuitsApi();
   const stack = useStack();
-  const [daavies, setDaavies] = useState<DaaviKind[]>([]);
   // The kind's id exactly as the list gave it, number or text, since it is sent back as is.
   const [daavi, setDaavi] = useState<Id>('');
+  const _fetchAllDaavies = () => api.daaviKinds();
+  const daavies = usePickerEntries(_fetchAllDaavies, setDaavi) ?? [];
   const [subject, setSubject] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState<string | undefined>(undefined);
-  const asked = useRef(false);
-
-  useEffect(() => {
-    // Development double effects would ask twice; the kinds are asked for once.
-    if (asked.current) return;
-    asked.current = true;
-    const _fetchAllDaavies = async () => {
-      const reply = await api.daaviKinds();
-      if (!reply.ok) return;
-      const kinds = reply.data;
-      if (!kinds || kinds.length === 0) return;
-      setDaavies(kinds);
-      setDaavi(kinds[0]!.id ?? '');
-    };
-    void _fetchAllDaavies();
-  }, [api]);
 
   const _sendCreateDaaviRequest = async () => {
-    const outcome = submitOutcome(
-      await api.storeDaaviRequest({ subject, daavi_id: daavi, description }),
-      'error',
-    );
-    if (outcome.kind === 'none') return;
-    log.debug('CreateDaavi: store reply', outcome.reply.body);
-    if (outcome.kind === 'failed' || outcome.kind === 'refused') {
-      if (outcome.message !== undefined && outcome.message !== '') {
-        showToast(outcome.message, 'long');
-      }
-      return;
-    }
-    stack.open('FollowUpDaavi');
+    const reply = await api.storeDaaviRequest({ subject, daavi_id: daavi, description });
+    answerStoreReply(reply, () => stack.open('FollowUpDaavi'), 'CreateDaavi');
   };
 
-  const choices: Choice[] = daavies.map((kind) => ({
-    label: kindLabel(kind),
-    value: asDisplayText(kind.id) ?? '',
-  }));
-
-  // The web select reports its value as text, so the kind is taken by its position.
-  const chooseKind = (value: string, index: number) => {
-    const kind = daavies[index] ?? daavies.find((k) => (asDisplayText(k.id) ?? '') === value);
-    if (kind) setDaavi(kind.id ?? '');
-  };
+  const picker = entryPicker(daavies, kindLabel, daavi, setDaavi);
 
   return (
-    <ScreenFrame
+    <RequestFormScreen
       route="CreateDaavi"
       header={lawsuitsPictures.createBanner}
       headerTitle="درخواست جدید"
-      scroll
-    >
-      <RequestForm>
-        <FormLabel style={styles.label}>نوع درخواست</FormLabel>
-        <ChoicePicker
-          testID="daavi-kind"
-          accessibilityLabel="نوع درخواست"
-          choices={choices}
-          selectedValue={asDisplayText(daavi) ?? ''}
-          onChange={chooseKind}
-        />
-
-        <FormLabel style={styles.label}> عنوان درخواست</FormLabel>
-        <FormInput
-          testID="daavi-subject"
-          accessibilityLabel="عنوان درخواست"
-          value={subject ?? ''}
-          onChangeText={setSubject}
-        />
-
-        <FormLabel style={styles.label}>توضیحات (غیر الزامی)</FormLabel>
-        <DescriptionField
-          testID="daavi-description"
-          accessibilityLabel="توضیحات"
-          value={description}
-          onChangeText={setDescription}
-          lines={4}
-          lineHeight={sizes.body * 1.7}
-        />
-
-        <SubmitButton
-          testID="daavi-submit"
-          onPress={() => void _sendCreateDaaviRequest()}
-          preset="send"
-          dimWhenPressed={false}
-          style={styles.submit}
-        />
-      </RequestForm>
-    </ScreenFrame>
+      labelStyle={styles.label}
+      fields={[
+        field.choice('daavi-kind', 'نوع درخواست', picker),
+        field.text('daavi-subject', { label: ' عنوان درخواست' }, subject, setSubject),
+        field.description('daavi-description', DESCRIPTION, description, setDescription),
+      ]}
+      description={{ lines: 4, lineHeight: sizes.body * 1.7 }}
+      submit={{
+        testID: 'daavi-submit',
+        onPress: () => void _sendCreateDaaviRequest(),
+        preset: 'send',
+        dimWhenPressed: false,
+        style: styles.submit,
+      }}
+    />
   );
 }
+
+const DESCRIPTION = { label: 'توضیحات (غیر الزامی)', name: 'توضیحات' };
 
 const styles = StyleSheet.create({
   label: {
