@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { setLogSink } from '../../core/log';
@@ -6,7 +6,14 @@ import { navigate } from '../../core/navigation';
 import { remote } from '../../core/remote';
 import type { RouteParams } from '../../core/routeNames';
 import { FollowUpConsulting } from '../../consulting/FollowUpConsulting';
+import { ContractCategories } from '../../contracts/ContractCategories';
 import { ContractDetail } from '../../contracts/ContractDetail';
+import { ContractsPage } from '../../contracts/ContractsPage';
+import { MyBuyedContracts } from '../../contracts/MyBuyedContracts';
+import { CategoryCourses } from '../../learning/CategoryCourses';
+import { CourseCategories } from '../../learning/CourseCategories';
+import { CourseLessons } from '../../learning/CourseLessons';
+import { MyCourses } from '../../learning/MyCourses';
 import { Notifications } from '../../notifications/Notifications';
 import { CreatePortalFile } from '../../portal/CreatePortalFile';
 import { LetterDetail } from '../../portal/LetterDetail';
@@ -59,6 +66,10 @@ beforeEach(() => {
   // The stand-in answers every call with an empty record, which the screens log.
   setLogSink(() => {});
   services = new FakeServices();
+  // The course site's reads are recorded beside the catalogue's.
+  jest
+    .spyOn(remote, 'readCourseSite')
+    .mockImplementation((_method, path) => services.take({ kind: 'catalogue', path }));
   signIn({ token: 'token-1', phone: '09121234567', hasOffice: true });
 });
 
@@ -98,6 +109,90 @@ describe('a first-show load under development double effects', () => {
       await act(async () => navigate(route, params));
       await act(async () => {});
       expect(asked()).toEqual(ids);
+    },
+  );
+});
+
+const TWO_COURSES = [
+  { id: 101, title: 'اصول تنظیم قرارداد', price: 0 },
+  { id: 102, title: 'مسئولیت مدنی', price: 0 },
+];
+
+describe('the list and tile screens under development double effects', () => {
+  it.each([
+    {
+      route: 'ContractCategories',
+      screen: ContractCategories,
+      path: '/api/ContractType',
+      reply: [
+        { id: 1, name: 'قراردادهای ملکی' },
+        { id: 2, name: 'قراردادهای کار' },
+      ],
+      shows: 'contract-type',
+    },
+    {
+      route: 'ContractsPage',
+      screen: ContractsPage,
+      params: { categoryID: 1, title: 'قراردادهای ملکی' },
+      path: '/api/Contracts/1',
+      reply: [
+        { id: 4, subject: 'قرارداد اجاره مغازه' },
+        { id: 5, subject: 'مبایعه‌نامه ملک' },
+      ],
+      shows: 'contract',
+    },
+    {
+      route: 'MyBuyedContracts',
+      screen: MyBuyedContracts,
+      path: '/api/v1/getMyContracts',
+      reply: { data: [{ title: 'قرارداد کار تمام‌وقت', files: [] }, { title: 'قرارداد اجاره' }] },
+      shows: 'bought-contract',
+    },
+    {
+      route: 'MyCourses',
+      screen: MyCourses,
+      path: '/api/Course',
+      reply: TWO_COURSES,
+      shows: 'my-course',
+    },
+    {
+      route: 'CourseCategories',
+      screen: CourseCategories,
+      params: { categoryID: 1 },
+      path: '/api/Course',
+      reply: [
+        { id: 11, name: 'حقوق مدنی' },
+        { id: 12, name: 'حقوق تجارت' },
+      ],
+      shows: 'course-category',
+    },
+    {
+      route: 'CategoryCourses',
+      screen: CategoryCourses,
+      params: { categoryID: 111 },
+      path: '/api/Course',
+      reply: TWO_COURSES,
+      shows: 'course',
+    },
+    {
+      route: 'CourseLessons',
+      screen: CourseLessons,
+      params: { courseID: 7, courseTitle: 'فن بیان' },
+      path: '/api/Lesson',
+      reply: [
+        { title: 'فصل اول', data: [] },
+        { title: 'فصل دوم', data: [] },
+      ],
+      shows: 'lesson-section',
+    },
+  ])(
+    '$route asks once when first shown and draws a row or tile per record',
+    async ({ path, reply, shows, ...entry }) => {
+      services.answer(path, reply);
+      await show({ ...entry, paths: [path] });
+      await act(async () => {});
+      expect(services.calls.map((call) => call.path)).toEqual([path]);
+      expect(screen.getAllByTestId(shows)).toHaveLength(2);
     },
   );
 });
