@@ -12,7 +12,8 @@ import {
   type FormPart,
   type RemoteResult,
 } from '../src/core/remote';
-import { ROUTE_NAMES, type RouteParams } from '../src/core/routeNames';
+import { routeScreen } from '../src/app/routeTable';
+import { ROUTE_NAMES, type RouteName, type RouteParams } from '../src/core/routeNames';
 import { session } from '../src/core/session';
 import { ToastHost } from '../src/common/toast';
 
@@ -178,6 +179,10 @@ function Elsewhere() {
 
 const Stack = createNativeStackNavigator();
 
+function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
 export type StackEntry = { name: string; params?: RouteParams };
 
 export type SignedInUser = { token: string; phone: string; name?: string; hasOffice?: boolean };
@@ -218,6 +223,13 @@ export async function showScreens(
     others === 'all'
       ? ROUTE_NAMES
       : [...others.filter((name) => !screens[name]), ...Object.keys(screens)];
+  // Each screen reads its route's parameters as the app's route table has it read them.
+  const shown = Object.fromEntries(
+    Object.entries(screens).map(([name, Screen]) => [
+      name,
+      Screen && isRouteName(name) ? routeScreen(name, Screen) : Screen,
+    ]),
+  );
   const Mode = options.strict ? StrictMode : Fragment;
   await render(
     <Mode>
@@ -230,7 +242,7 @@ export async function showScreens(
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? Elsewhere} />
+            <Stack.Screen key={name} name={name} component={shown[name] ?? Elsewhere} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

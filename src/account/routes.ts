@@ -1,15 +1,11 @@
-import type { ScreenMap } from '../core/routeNames';
-import { ForgotPassword } from './ForgotPassword';
-import { Login } from './Login';
-import { NewLogin } from './NewLogin';
-import { ResetPassword } from './ResetPassword';
-import { VerifyPhone } from './VerifyPhone';
+import type { AreaRoutes } from '../common/routeRecord';
+import type * as screens from './screens';
 
-/** The screens of this subsystem, by route. */
-export const accountScreens = {
-  NewLogin,
-  Register: Login,
-  VerifyPhone,
-  ForgotPassword,
-  ResetPassword,
-} satisfies ScreenMap;
+/** The account area's routes. Its screens come with the first load, so none has a frame. */
+export const accountRoutes = {
+  NewLogin: { screen: 'NewLogin' },
+  Register: { screen: 'Login' },
+  VerifyPhone: { screen: 'VerifyPhone', params: { phone: 'shown', name: 'shown', token: 'text' } },
+  ForgotPassword: { screen: 'ForgotPassword' },
+  ResetPassword: { screen: 'ResetPassword', params: { phone: 'shown' } },
+} satisfies AreaRoutes<typeof screens>;

@@ -19,14 +19,14 @@ import {
 } from '../notifications/pushNotices';
 import { keyValue } from '../core/keyValue';
 import { log, registerSecret } from '../core/log';
-import { navigate } from '../core/navigation';
+import { navigateByName } from '../core/navigation';
 
 let handler: PushHandler | undefined;
 let configured: PushService | undefined;
 let backgroundRegistered = false;
 
 function handle(): PushHandler {
-  handler ??= createPushHandler(noticeService, navigate);
+  handler ??= createPushHandler(noticeService, navigateByName);
   return handler;
 }
 

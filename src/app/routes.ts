@@ -1,31 +1,24 @@
-import type { ComponentType } from 'react';
+import * as accountScreens from '../account/screens';
+import { screensOf } from '../common/routeRecord';
+import * as consultingScreens from '../consulting/screens';
+import * as contractsScreens from '../contracts/screens';
+import * as homeScreens from '../home/screens';
+import * as lawsuitsScreens from '../lawsuits/screens';
+import * as learningScreens from '../learning/screens';
+import * as notificationsScreens from '../notifications/screens';
+import * as portalScreens from '../portal/screens';
+import { AREAS, routeDefinitions, type RouteDefinition } from './routeTable';
 
-import { accountScreens } from '../account/routes';
-import { consultingScreens } from '../consulting/routes';
-import { contractsScreens } from '../contracts/routes';
-import { ROUTE_NAMES, type RouteName } from '../core/routeNames';
-import { homeScreens } from '../home/routes';
-import { lawsuitsScreens } from '../lawsuits/routes';
-import { learningScreens } from '../learning/routes';
-import { notificationsScreens } from '../notifications/routes';
-import { portalScreens } from '../portal/routes';
+export type { RouteDefinition };
 
-export type RouteDefinition = { name: RouteName; component: ComponentType };
-
-// Every route has its screen: a route no area registers fails the type check here.
-const SCREENS = {
-  ...homeScreens,
-  ...accountScreens,
-  ...learningScreens,
-  ...contractsScreens,
-  ...consultingScreens,
-  ...lawsuitsScreens,
-  ...notificationsScreens,
-  ...portalScreens,
-} satisfies Record<RouteName, ComponentType>;
-
-/** The screen of each route, in the registration order. */
-export const ROUTES: RouteDefinition[] = ROUTE_NAMES.map((name) => ({
-  name,
-  component: SCREENS[name],
-}));
+/** Every route with its screen, in the registration order: the phones load them all at once. */
+export const ROUTES: RouteDefinition[] = routeDefinitions({
+  ...screensOf(AREAS.home, homeScreens),
+  ...screensOf(AREAS.account, accountScreens),
+  ...screensOf(AREAS.learning, learningScreens),
+  ...screensOf(AREAS.contracts, contractsScreens),
+  ...screensOf(AREAS.consulting, consultingScreens),
+  ...screensOf(AREAS.lawsuits, lawsuitsScreens),
+  ...screensOf(AREAS.notifications, notificationsScreens),
+  ...screensOf(AREAS.portal, portalScreens),
+});

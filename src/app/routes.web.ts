@@ -1,102 +1,36 @@
 import type { ComponentType } from 'react';
 
-import { accountScreens } from '../account/routes';
-import { ROUTE_NAMES, type RouteName } from '../core/routeNames';
-import { homeScreens } from '../home/routes';
+import * as accountScreens from '../account/screens';
+import { mapRoutes, screensOf, type AreaRoutes, type LoadingFrame } from '../common/routeRecord';
+import type { RouteName } from '../core/routeNames';
+import * as homeScreens from '../home/screens';
 import { lazyScreen } from './lazyScreen';
+import { AREAS, routeDefinitions, type RouteDefinition } from './routeTable';
 
-export type RouteDefinition = { name: RouteName; component: ComponentType };
+export type { RouteDefinition };
 
 /**
  * The screens of an area whose code comes in a chunk of its own, fetched when the first of
- * them is opened.
+ * them is opened; meanwhile each route draws its frame, which every such route has.
  */
-function lazyArea<S extends Record<N, ComponentType>, const N extends string>(
-  load: () => Promise<S>,
-  names: readonly N[],
-): Record<N, ComponentType> {
-  const screens = {} as Record<N, ComponentType>;
-  for (const name of names) {
-    screens[name] = lazyScreen(name, () => load().then((area) => area[name]));
-  }
-  return screens;
+function lazyArea<
+  S extends Record<string, ComponentType>,
+  Routes extends AreaRoutes<S> & { [R in RouteName]?: { frame: LoadingFrame } },
+>(routes: Routes, load: () => Promise<S>) {
+  return mapRoutes(routes, (route, screen) =>
+    lazyScreen(route, () => load().then((area) => area[screen]!)),
+  );
 }
 
 // The browser loads what start-up, the splash, sign-in and the home screen need; every other
 // area arrives when it is first opened. The phones keep everything in one bundle (routes.ts).
-// Every route has its screen: a route no area registers fails the type check here.
-const SCREENS = {
-  ...homeScreens,
-  ...accountScreens,
-  ...lazyArea(
-    () => import('../learning/routes').then((area) => area.learningScreens),
-    [
-      'OnlineLearning',
-      'MyCourses',
-      'CourseCategories',
-      'CategoryCourses',
-      'CourseLessons',
-      'PlayVideo',
-      'PDFReader',
-    ],
-  ),
-  ...lazyArea(
-    () => import('../contracts/routes').then((area) => area.contractsScreens),
-    [
-      'Contracts',
-      'ContractCategories',
-      'ContractsPage',
-      'ContractDetail',
-      'MyContracts',
-      'MyBuyedContracts',
-      'MyBuyedContractFiles',
-      'CreateContract',
-      'FollowUpContract',
-      'FollowUpContractDetail',
-      'Messenger',
-    ],
-  ),
-  ...lazyArea(
-    () => import('../consulting/routes').then((area) => area.consultingScreens),
-    ['Consulting', 'CreateConsulting', 'FollowUpConsulting', 'ConsultingRequestDetail'],
-  ),
-  ...lazyArea(
-    () => import('../lawsuits/routes').then((area) => area.lawsuitsScreens),
-    ['Daavi', 'DaaviDetail', 'CreateDaavi', 'FollowUpDaavi', 'DaaviMeetingsList'],
-  ),
-  ...lazyArea(
-    () => import('../notifications/routes').then((area) => area.notificationsScreens),
-    ['Notifications', 'NotificationDetail'],
-  ),
-  ...lazyArea(
-    () => import('../portal/routes').then((area) => area.portalScreens),
-    [
-      'Portal',
-      'PortalFilesIndex',
-      'CreatePortalFile',
-      'ManagePortalFile',
-      'PortalFileDetail',
-      'MailroomIndex',
-      'AddLetter',
-      'ManageLetters',
-      'LetterDetail',
-      'PersonalIndex',
-      'CreatePerson',
-      'ManagePersonal',
-      'PersonalDetail',
-      'ManagePersonalLeave',
-      'ManageVacations',
-      'CreateVacation',
-      'ClientsIndex',
-      'CreateClient',
-      'ManageClient',
-      'FinancialAccountingReportsIndex',
-    ],
-  ),
-} satisfies Record<RouteName, ComponentType>;
-
-/** The screen of each route, in the registration order. */
-export const ROUTES: RouteDefinition[] = ROUTE_NAMES.map((name) => ({
-  name,
-  component: SCREENS[name],
-}));
+export const ROUTES: RouteDefinition[] = routeDefinitions({
+  ...screensOf(AREAS.home, homeScreens),
+  ...screensOf(AREAS.account, accountScreens),
+  ...lazyArea(AREAS.learning, () => import('../learning/screens')),
+  ...lazyArea(AREAS.contracts, () => import('../contracts/screens')),
+  ...lazyArea(AREAS.consulting, () => import('../consulting/screens')),
+  ...lazyArea(AREAS.lawsuits, () => import('../lawsuits/screens')),
+  ...lazyArea(AREAS.notifications, () => import('../notifications/screens')),
+  ...lazyArea(AREAS.portal, () => import('../portal/screens')),
+});

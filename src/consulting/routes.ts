@@ -1,13 +1,21 @@
-import type { ScreenMap } from '../core/routeNames';
-import { Consulting } from './Consulting';
-import { ConsultingRequestDetail } from './ConsultingRequestDetail';
-import { CreateConsulting } from './CreateConsulting';
-import { FollowUpConsulting } from './FollowUpConsulting';
+import type { AreaRoutes } from '../common/routeRecord';
+import { consultingPictures } from './pictures';
+import type * as screens from './screens';
 
-/** The screens of this subsystem, by route. */
-export const consultingScreens = {
-  Consulting,
-  CreateConsulting,
-  FollowUpConsulting,
-  ConsultingRequestDetail,
-} satisfies ScreenMap;
+/** The consulting area's routes. */
+export const consultingRoutes = {
+  Consulting: { screen: 'Consulting', frame: { header: consultingPictures.banner } },
+  CreateConsulting: {
+    screen: 'CreateConsulting',
+    frame: { header: consultingPictures.createBanner },
+  },
+  FollowUpConsulting: {
+    screen: 'FollowUpConsulting',
+    frame: { header: consultingPictures.followUpBanner },
+  },
+  ConsultingRequestDetail: {
+    screen: 'ConsultingRequestDetail',
+    params: { consulting_id: 'id' },
+    frame: { header: consultingPictures.detailHeader },
+  },
+} satisfies AreaRoutes<typeof screens>;

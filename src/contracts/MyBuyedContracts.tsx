@@ -1,4 +1,5 @@
 import { useStack } from '../core/navigation';
+import { asList } from '../core/readers';
 import { replyData } from '../core/service';
 import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { useContractsApi } from './api';
@@ -10,7 +11,7 @@ import { ContractRow, RowList } from './RowList';
 export function Contract({ contract }: { contract: BoughtContract }) {
   const stack = useStack();
   const _goToContractsPage = () =>
-    stack.open('MyBuyedContractFiles', { files: contract.files, title: contract.title });
+    stack.open('MyBuyedContractFiles', { files: asList(contract.files), title: contract.title });
   return (
     <ContractRow testID="bought-contract" text={contract.title} onPress={_goToContractsPage} />
   );

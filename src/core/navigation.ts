@@ -9,13 +9,25 @@ import {
 import { useMemo } from 'react';
 
 import { log } from './log';
-import type { RouteParams } from './routeNames';
+import type { RouteName, RouteParams } from './routeNames';
+import type { ParamList } from './routeParams';
 import { firstRoute } from './session';
 
 /** The one process-wide handle on whichever route stack the root shows. */
 export const navigationRef = createNavigationContainerRef();
 
-export type RouteEntry = { name: string; params?: RouteParams };
+/**
+ * What an open, push or replace of the route takes after its name: the route's parameters,
+ * which may be left out where the route needs none of them.
+ */
+export type ParamArgs<R extends RouteName> = undefined extends ParamList[R]
+  ? [params?: ParamList[R]]
+  : object extends ParamList[R]
+    ? [params?: ParamList[R]]
+    : [params: ParamList[R]];
+
+/** A route of a reset, with its parameters. */
+export type RouteEntry = { [R in RouteName]: { name: R; params?: ParamList[R] } }[RouteName];
 
 /** What the stack operations need from a navigator; React Navigation's stack objects fit it. */
 export type StackHandle = {
@@ -26,11 +38,23 @@ export type StackHandle = {
 
 export type StackOperations = {
   /** Returns to the topmost route of that name with new parameters, else pushes it. */
+  open<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  push<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  replace<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  back(): void;
+  reset(routes: RouteName | RouteEntry[]): void;
+};
+
+/**
+ * The same operations for any name and record, as the stack performs them; what
+ * `navigateByName` uses for a name and record that arrive from outside the app's own code.
+ */
+export type StackOperationsByName = {
   open(route: string, params?: RouteParams): void;
   push(route: string, params?: RouteParams): void;
   replace(route: string, params?: RouteParams): void;
   back(): void;
-  reset(routes: string | RouteEntry[]): void;
+  reset(routes: string | { name: string; params?: RouteParams }[]): void;
 };
 
 function registers(handle: StackHandle, route: string): boolean {
@@ -67,7 +91,11 @@ export function wayHomeFromLoneScreen(handle: StackHandle): 'HomePage' | 'NewLog
 }
 
 export function stackOperations(handle: StackHandle): StackOperations {
-  const operations: StackOperations = {
+  return untypedOperations(handle);
+}
+
+function untypedOperations(handle: StackHandle): StackOperationsByName {
+  const operations: StackOperationsByName = {
     open: (route, params) =>
       guarded(handle, route, () => handle.dispatch(openAction(route, params))),
     push: (route, params) =>
@@ -80,7 +108,7 @@ export function stackOperations(handle: StackHandle): StackOperations {
       else handle.dispatch(CommonActions.goBack());
     },
     reset: (routes) => {
-      const list: RouteEntry[] = typeof routes === 'string' ? [{ name: routes }] : routes;
+      const list = typeof routes === 'string' ? [{ name: routes, params: undefined }] : routes;
       const known = list.filter((entry) => registers(handle, entry.name));
       if (known.length === 0) return;
       handle.dispatch(
@@ -115,7 +143,15 @@ export function systemBackFromLoneScreen(): boolean {
  * Opens a route from anywhere, also from code that is not a screen. Before a stack is
  * shown, or for a route the shown stack does not register, it does nothing.
  */
-export function navigate(route: string, params?: RouteParams): void {
+export function navigate<R extends RouteName>(route: R, ...params: ParamArgs<R>): void {
+  navigateByName(route, params[0]);
+}
+
+/**
+ * `navigate` for a name and a record as they arrive from outside the app's own code (a push's
+ * data): nothing is checked here, and the route's screen reads the record as it reads a link's.
+ */
+export function navigateByName(route: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) {
     log.debug(`navigation: no stack is shown yet; ${route} is not opened`);
     return;
@@ -124,7 +160,7 @@ export function navigate(route: string, params?: RouteParams): void {
     dispatch: (action) => navigationRef.dispatch(action),
     getState: () => navigationRef.getRootState(),
   };
-  stackOperations(handle).open(route, params);
+  untypedOperations(handle).open(route, params);
 }
 
 /** The stack operations of the stack that shows the calling screen. */

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** Every route of the full stack, in registration order. */
 export const ROUTE_NAMES = [
   'NewLogin',
@@ -64,7 +62,5 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** The only route of the stack shown when the phone is offline or an update is due. */
 export const SPLASH_ROUTE = 'Splash';
 
+/** Parameters as they arrive from outside the app's own code (a link, a push), unread. */
 export type RouteParams = Record<string, unknown>;
-
-/** The screens one area builds, by route. */
-export type ScreenMap = Partial<Record<RouteName, ComponentType>>;

@@ -1,16 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { createContext, createElement, useContext, useMemo, type ComponentType } from 'react';
 
-import {
-  asId,
-  asList,
-  asRecord,
-  asShown,
-  asText,
-  type Id,
-  type Record_,
-  type Shown,
-} from './readers';
+import { asId, asList, asRecord, asText, type Id, type Record_, type Shown } from './readers';
 import type { RouteName } from './routeNames';
 
 /** Fails the type check when a route is left out. */
@@ -85,57 +76,78 @@ export type RoutesWithParams = {
   [R in RouteName]: ParamList[R] extends undefined ? never : R;
 }[RouteName];
 
-type FieldReader = (value: unknown) => unknown;
+/** The routes opened without parameters. */
+export type PlainRoute = Exclude<RouteName, RoutesWithParams>;
 
-const id: FieldReader = asId;
-const shown: FieldReader = asShown;
-const text: FieldReader = asText;
-const list: FieldReader = asList;
+/**
+ * How one parameter is read: an id or a shown value (a text or a finite number), a text, or a
+ * list. Each field of a route's parameters has the kinds its type allows.
+ */
+type KindOf<T> = T extends readonly unknown[]
+  ? 'list'
+  : [number] extends [T]
+    ? 'id' | 'shown'
+    : 'text';
 
-const FIELDS: { [R in RoutesWithParams]: { [K in keyof ParamsOf<R>]-?: FieldReader } } = {
-  ResetPassword: { phone: shown },
-  NotificationDetail: { notification_id: id },
-  VerifyPhone: { phone: shown, name: shown, token: text },
-  CourseCategories: { categoryID: id },
-  CategoryCourses: { categoryID: id },
-  CourseLessons: { courseID: id, courseTitle: shown },
-  PlayVideo: { VideoURL: text },
-  PDFReader: { url: shown, title: shown },
-  ContractsPage: { categoryID: id, title: shown },
-  ContractDetail: { contractID: id, title: shown },
-  MyBuyedContractFiles: { files: list, title: shown },
-  Messenger: { contract_id: id },
-  FollowUpContractDetail: { contractID: id },
-  ConsultingRequestDetail: { consulting_id: id },
-  DaaviDetail: { daavi_id: id, title: shown },
-  DaaviMeetingsList: { DaaviMeetingsData: list },
-  PortalFileDetail: { file_id: id, title: shown },
-  LetterDetail: { record_id: id, title: shown },
-  PersonalDetail: { personal_id: id },
+/** A route's parameter reader: how each of its parameters is read, none left out. */
+export type ParamReader<R extends RoutesWithParams> = {
+  [K in keyof ParamsOf<R>]-?: KindOf<NonNullable<ParamsOf<R>[K]>>;
+};
+
+export type ParamKind = 'id' | 'shown' | 'text' | 'list';
+
+const READ: Record<ParamKind, (value: unknown) => unknown> = {
+  id: asId,
+  shown: asId,
+  text: asText,
+  list: asList,
 };
 
 /**
- * A route's parameters narrowed to their types: a field of the wrong type is left out, a
- * value of the right type is kept exactly as received.
+ * Parameters narrowed by a reader: a field of the wrong type is left out, a value of the right
+ * type is kept exactly as received.
  */
-export function readParams<R extends RoutesWithParams>(route: R, params: unknown): ParamsOf<R> {
+export function readParams(reader: Readonly<Record<string, ParamKind>>, params: unknown): Record_ {
   const record: Record_ = asRecord(params) ?? {};
-  const fields: Record<string, FieldReader> = FIELDS[route];
   const read: Record_ = {};
-  for (const [key, reader] of Object.entries(fields)) {
-    const value = reader(record[key]);
+  for (const [key, kind] of Object.entries(reader)) {
+    const value = READ[kind](record[key]);
     if (value !== undefined) read[key] = value;
   }
-  return read as ParamsOf<R>;
+  return read;
+}
+
+type ReadParams = { route: string; params: Record_ };
+
+const ReadParamsContext = createContext<ReadParams | undefined>(undefined);
+
+/**
+ * A route's screen that reads the route's parameters with the route's reader, for
+ * `useParams`. The read object stays the same while the route's parameters do.
+ */
+export function withParamReader(
+  route: RouteName,
+  reader: Readonly<Record<string, ParamKind>>,
+  Screen: ComponentType,
+): ComponentType {
+  function ReadingScreen() {
+    const params = useRoute().params;
+    const read = useMemo(() => ({ route, params: readParams(reader, params) }), [params]);
+    return createElement(ReadParamsContext.Provider, { value: read }, createElement(Screen));
+  }
+  ReadingScreen.displayName = Screen.displayName ?? Screen.name;
+  return ReadingScreen;
 }
 
 /**
- * The calling screen's parameters, read for its route. The object stays the same while the
- * route's parameters do, so it can key a load.
+ * The calling screen's parameters, read by its route's reader. The object stays the same while
+ * the route's parameters do, so it can key a load.
  */
 export function useParams<R extends RoutesWithParams>(route: R): ParamsOf<R> {
-  const params = useRoute().params;
-  return useMemo(() => readParams(route, params), [route, params]);
+  const read = useContext(ReadParamsContext);
+  // A screen is composed with its route's reader; shown any other way it is a fault of ours.
+  if (read?.route !== route) throw new Error(`${route} is shown without its parameter reader`);
+  return read.params as ParamsOf<R>;
 }
 
 declare global {

@@ -23,6 +23,7 @@ import { homePictures } from './pictures';
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
+import type { RouteName } from '../core/routeNames';
 import { address } from '../core/remote';
 import { session, signOut } from '../core/session';
 import { settings } from '../core/settings';
@@ -68,7 +69,7 @@ export function HomePage() {
     apply: setNotificationsNumbers,
   });
 
-  const leaveFor = (route: string) => {
+  const leaveFor = (route: RouteName) => {
     countInterval.stop();
     stack.open(route);
   };

@@ -1,5 +1,7 @@
-import type { ScreenMap } from '../core/routeNames';
-import { HomePage } from './HomePage';
+import type { AreaRoutes } from '../common/routeRecord';
+import type * as screens from './screens';
 
-/** The home screen's route. */
-export const homeScreens = { HomePage } satisfies ScreenMap;
+/** The home screen's route; it comes with the first load, so it has no frame. */
+export const homeRoutes = {
+  HomePage: { screen: 'HomePage' },
+} satisfies AreaRoutes<typeof screens>;

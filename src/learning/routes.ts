@@ -1,19 +1,33 @@
-import type { ScreenMap } from '../core/routeNames';
-import { CategoryCourses } from './CategoryCourses';
-import { CourseCategories } from './CourseCategories';
-import { CourseLessons } from './CourseLessons';
-import { MyCourses } from './MyCourses';
-import { OnlineLearning } from './OnlineLearning';
-import { PDFReader } from './PDFReader';
-import { PlayVideo } from './PlayVideo';
+import type { AreaRoutes } from '../common/routeRecord';
+import { learningPictures } from './pictures';
+import type * as screens from './screens';
 
-/** The screens of this subsystem, by route. */
-export const learningScreens = {
-  OnlineLearning: OnlineLearning,
-  MyCourses: MyCourses,
-  CourseCategories: CourseCategories,
-  CategoryCourses: CategoryCourses,
-  CourseLessons: CourseLessons,
-  PlayVideo: PlayVideo,
-  PDFReader: PDFReader,
-} satisfies ScreenMap;
+/** The learning area's routes. */
+export const learningRoutes = {
+  OnlineLearning: { screen: 'OnlineLearning', frame: { header: learningPictures.header } },
+  MyCourses: {
+    screen: 'MyCourses',
+    frame: { band: 0.25, picture: learningPictures.myCourses },
+  },
+  CourseCategories: {
+    screen: 'CourseCategories',
+    params: { categoryID: 'id' },
+    frame: { header: learningPictures.coursesHeader },
+  },
+  CategoryCourses: {
+    screen: 'CategoryCourses',
+    params: { categoryID: 'id' },
+    frame: { header: learningPictures.coursesHeader },
+  },
+  CourseLessons: {
+    screen: 'CourseLessons',
+    params: { courseID: 'id', courseTitle: 'shown' },
+    frame: { band: 0.15 },
+  },
+  PlayVideo: { screen: 'PlayVideo', params: { VideoURL: 'text' }, frame: { player: 'video' } },
+  PDFReader: {
+    screen: 'PDFReader',
+    params: { url: 'shown', title: 'shown' },
+    frame: { player: 'pdf' },
+  },
+} satisfies AreaRoutes<typeof screens>;

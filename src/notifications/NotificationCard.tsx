@@ -1,13 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../core/readers';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
-
-/** PNGs rendered from assets/svg by `npm run pictures`; regenerate rather than edit them. */
-export const notificationPictures = {
-  header: require('../../assets/images/notification-header.png') as ImageSourcePropType,
-  message: require('../../assets/images/notification-message.png') as ImageSourcePropType,
-} as const;
+import { notificationPictures } from './pictures';
 
 type NotificationCardProps = {
   title?: string;

@@ -8,7 +8,8 @@ import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, radius, spacing } from '../common/theme';
 import { useNotificationsApi } from './api';
-import { NotificationCard, notificationPictures } from './NotificationCard';
+import { NotificationCard } from './NotificationCard';
+import { notificationPictures } from './pictures';
 import { InboxHeading } from './Notifications';
 
 /** One message in full. */

@@ -7,7 +7,8 @@ import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, sizes, spacing } from '../common/theme';
 import { useNotificationsApi } from './api';
-import { NotificationCard, notificationPictures } from './NotificationCard';
+import { NotificationCard } from './NotificationCard';
+import { notificationPictures } from './pictures';
 import type { NotificationItem } from './records';
 
 /** The "پیام ها" band under the header, shared by the inbox and a single message. */

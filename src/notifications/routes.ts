@@ -1,9 +1,13 @@
-import type { ScreenMap } from '../core/routeNames';
-import { NotificationDetail } from './NotificationDetail';
-import { Notifications } from './Notifications';
+import type { AreaRoutes } from '../common/routeRecord';
+import { notificationPictures } from './pictures';
+import type * as screens from './screens';
 
-/** The screens of this subsystem, by route. */
-export const notificationsScreens = {
-  Notifications,
-  NotificationDetail,
-} satisfies ScreenMap;
+/** The notifications area's routes. */
+export const notificationsRoutes = {
+  Notifications: { screen: 'Notifications', frame: { header: notificationPictures.header } },
+  NotificationDetail: {
+    screen: 'NotificationDetail',
+    params: { notification_id: 'id' },
+    frame: { header: notificationPictures.header },
+  },
+} satisfies AreaRoutes<typeof screens>;

@@ -2,14 +2,23 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { keyValue } from '../../core/keyValue';
 import { setLogSink } from '../../core/log';
+import { withParamReader } from '../../core/routeParams';
 import { session } from '../../core/session';
 import { ForgotPassword } from '../ForgotPassword';
-import { ResetPassword } from '../ResetPassword';
+import { ResetPassword as ResetPasswordScreen } from '../ResetPassword';
+import { accountRoutes } from '../routes';
 import {
   fakeMainService,
   recordingStack,
   type FakeMainService,
 } from '../../../test-support/fakeMainService';
+
+// The screen as the route table shows it, reading its route's parameters.
+const ResetPassword = withParamReader(
+  'ResetPassword',
+  accountRoutes.ResetPassword.params,
+  ResetPasswordScreen,
+);
 
 jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(), remove: jest.fn() },

@@ -2,15 +2,24 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { keyValue } from '../../core/keyValue';
 import { setLogSink } from '../../core/log';
+import { withParamReader } from '../../core/routeParams';
 import { session } from '../../core/session';
 import { Login } from '../Login';
-import { VerifyPhone } from '../VerifyPhone';
+import { VerifyPhone as VerifyPhoneScreen } from '../VerifyPhone';
+import { accountRoutes } from '../routes';
 import {
   elapse,
   fakeMainService,
   recordingStack,
   type FakeMainService,
 } from '../../../test-support/fakeMainService';
+
+// The screen as the route table shows it, reading its route's parameters.
+const VerifyPhone = withParamReader(
+  'VerifyPhone',
+  accountRoutes.VerifyPhone.params,
+  VerifyPhoneScreen,
+);
 
 jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },

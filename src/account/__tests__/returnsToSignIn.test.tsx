@@ -3,13 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setLogSink } from '../../core/log';
 import { navigationRef } from '../../core/navigation';
 import { session } from '../../core/session';
-import { accountScreens } from '../routes';
+import { screensOf } from '../../common/routeRecord';
+import { accountRoutes } from '../routes';
+import * as screenModule from '../screens';
 import {
   fakeMainService,
   showStack,
   stackNames,
   type FakeMainService,
 } from '../../../test-support/fakeMainService';
+
+const accountScreens = screensOf(accountRoutes, screenModule);
 
 jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },

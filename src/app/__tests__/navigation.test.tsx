@@ -5,16 +5,23 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { linkPath, linkingFor, parseLink } from '../linking';
-import { navigate, navigationRef, useStack, type StackOperations } from '../../core/navigation';
+import {
+  navigate,
+  navigateByName,
+  navigationRef,
+  useStack,
+  type StackOperationsByName,
+} from '../../core/navigation';
 
 const events: string[] = [];
-let ops: StackOperations;
+// Any name and record: these cases drive the stack itself, parameters a route never takes included.
+let ops: StackOperationsByName;
 
 function TestScreen() {
   const route = useRoute();
   const stack = useStack();
   useEffect(() => {
-    ops = stack;
+    ops = stack as StackOperationsByName;
   });
   useEffect(() => {
     events.push(`open ${route.name}`);
@@ -125,7 +132,7 @@ describe('the stack operations', () => {
 describe('navigate before a stack is shown', () => {
   it('does nothing and raises nothing', () => {
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => navigate('HomePage', { x: 1 })).not.toThrow();
+    expect(() => navigateByName('HomePage', { x: 1 })).not.toThrow();
   });
 });
 

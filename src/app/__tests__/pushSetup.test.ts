@@ -14,7 +14,7 @@ jest.mock(
     jest.requireActual<FakeLibraries>('../../../test-support/fakePushLibraries').pushWorld
       .messaging,
 );
-jest.mock('../../core/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/navigation', () => ({ navigateByName: jest.fn() }));
 jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },
 }));
@@ -41,7 +41,8 @@ function startProcess(os: 'android' | 'ios' = 'android'): Loaded {
   return {
     push: jest.requireActual<typeof PushModule>('../../app/push'),
     world: jest.requireActual<FakeLibraries>('../../../test-support/fakePushLibraries').pushWorld,
-    navigate: jest.requireMock<{ navigate: jest.Mock }>('../../core/navigation').navigate,
+    navigate: jest.requireMock<{ navigateByName: jest.Mock }>('../../core/navigation')
+      .navigateByName,
     stored: jest.requireMock<{ keyValue: { set: jest.Mock } }>('../../core/keyValue').keyValue.set,
     lines,
   };

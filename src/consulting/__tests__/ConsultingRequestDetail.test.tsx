@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLogSink } from '../../core/log';
-import { navigate, navigationRef } from '../../core/navigation';
+import { navigateByName, navigationRef } from '../../core/navigation';
 import { openWebAddress } from '../../common/openWebAddress';
 import { colors, fonts } from '../../common/theme';
 import { FakeMainService, TOKEN, settle, showStack, stackRoutes } from './harness';
@@ -335,7 +335,7 @@ describe('answering a proposed time', () => {
 
 describe('new parameters handed to an open detail', () => {
   async function handOver(consulting_id: unknown) {
-    await act(async () => navigate('ConsultingRequestDetail', { consulting_id }));
+    await act(async () => navigateByName('ConsultingRequestDetail', { consulting_id }));
   }
 
   it.each([

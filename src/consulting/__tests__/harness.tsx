@@ -1,5 +1,7 @@
 import { showScreens, type StackEntry } from '../../../test-support/screenHarness';
-import { consultingScreens } from '../routes';
+import { screensOf } from '../../common/routeRecord';
+import { consultingRoutes } from '../routes';
+import * as screenModule from '../screens';
 
 export {
   FakeMainService,
@@ -7,6 +9,8 @@ export {
   stackRoutes,
   type SentCall,
 } from '../../../test-support/screenHarness';
+
+const consultingScreens = screensOf(consultingRoutes, screenModule);
 
 export const TOKEN = 'session-token-1';
 

@@ -1,5 +1,7 @@
 import { showScreens, type StackEntry } from '../../../test-support/screenHarness';
-import { lawsuitsScreens } from '../routes';
+import { screensOf } from '../../common/routeRecord';
+import { lawsuitsRoutes } from '../routes';
+import * as screenModule from '../screens';
 
 export {
   FakeMainService,
@@ -9,6 +11,8 @@ export {
   type SentCall,
   type StackEntry,
 } from '../../../test-support/screenHarness';
+
+const lawsuitsScreens = screensOf(lawsuitsRoutes, screenModule);
 
 export const TOKEN = 'session-token-7';
 

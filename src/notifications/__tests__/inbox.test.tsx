@@ -7,9 +7,18 @@ import {
   type FakeMainService,
 } from '../../../test-support/fakeMainService';
 import { setLogSink } from '../../core/log';
+import { withParamReader } from '../../core/routeParams';
 import { session } from '../../core/session';
-import { NotificationDetail } from '../NotificationDetail';
+import { NotificationDetail as NotificationDetailScreen } from '../NotificationDetail';
+import { notificationsRoutes } from '../routes';
 import { Notifications } from '../Notifications';
+
+// The screen as the route table shows it, reading its route's parameters.
+const NotificationDetail = withParamReader(
+  'NotificationDetail',
+  notificationsRoutes.NotificationDetail.params,
+  NotificationDetailScreen,
+);
 
 const mockStack = recordingStack();
 jest.mock('../../core/navigation', () => ({ useStack: () => mockStack }));

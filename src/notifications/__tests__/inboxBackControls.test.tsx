@@ -8,7 +8,11 @@ import {
 } from '../../../test-support/fakeMainService';
 import { setLogSink } from '../../core/log';
 import { session } from '../../core/session';
-import { notificationsScreens } from '../routes';
+import { screensOf } from '../../common/routeRecord';
+import { notificationsRoutes } from '../routes';
+import * as screenModule from '../screens';
+
+const notificationsScreens = screensOf(notificationsRoutes, screenModule);
 
 const LIST = '/api/v1/getNotifications';
 const DETAIL = '/api/v1/getNotificationDetail';

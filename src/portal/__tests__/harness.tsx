@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { setLogSink, type LogLevel } from '../../core/log';
 import { remote, type Fields, type FormPart } from '../../core/remote';
-import type { RouteParams, ScreenMap } from '../../core/routeNames';
+import type { RouteParams } from '../../core/routeNames';
 import { session } from '../../core/session';
 import { pickDocument, type PickOutcome } from '../../common/documentPicker';
 import {
@@ -12,7 +13,11 @@ import {
   showScreens,
   signIn as signInAs,
 } from '../../../test-support/screenHarness';
-import { portalScreens } from '../routes';
+import { screensOf } from '../../common/routeRecord';
+import { portalRoutes } from '../routes';
+import * as screenModule from '../screens';
+
+const portalScreens = screensOf(portalRoutes, screenModule);
 
 export { asDrawn as exactly, goBack, stackNames } from '../../../test-support/screenHarness';
 
@@ -30,7 +35,10 @@ type Entry = { name: string; params?: RouteParams };
  * The whole route stack, with the portal's screens (and any the test adds) and a bare
  * stand-in for every other route.
  */
-export function showStack(entries: Entry[], extra: ScreenMap = {}): Promise<void> {
+export function showStack(
+  entries: Entry[],
+  extra: Partial<Record<string, ComponentType>> = {},
+): Promise<void> {
   return showScreens({ ...portalScreens, ...extra }, entries, { others: 'all', toasts: true });
 }
 

@@ -1,0 +1,2 @@
+// The home area's screen, named in its routes.
+export { HomePage } from './HomePage';

@@ -1,0 +1,21 @@
+// The portal's screens, named in its routes: on the web, a chunk of their own.
+export { AddLetter } from './AddLetter';
+export { ClientsIndex } from './ClientsIndex';
+export { CreateClient } from './CreateClient';
+export { CreatePerson } from './CreatePerson';
+export { CreatePortalFile } from './CreatePortalFile';
+export { CreateVacation } from './CreateVacation';
+export { FinancialAccountingReportsIndex } from './FinancialAccountingReportsIndex';
+export { LetterDetail } from './LetterDetail';
+export { MailroomIndex } from './MailroomIndex';
+export { ManageClient } from './ManageClient';
+export { ManageLetters } from './ManageLetters';
+export { ManagePersonal } from './ManagePersonal';
+export { ManagePersonalLeave } from './ManagePersonalLeave';
+export { ManagePortalFile } from './ManagePortalFile';
+export { ManageVacations } from './ManageVacations';
+export { PersonalDetail } from './PersonalDetail';
+export { PersonalIndex } from './PersonalIndex';
+export { Portal } from './Portal';
+export { PortalFileDetail } from './PortalFileDetail';
+export { PortalFilesIndex } from './PortalFilesIndex';
