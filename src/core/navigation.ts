@@ -91,10 +91,10 @@ export function wayHomeFromLoneScreen(handle: StackHandle): 'HomePage' | 'NewLog
 }
 
 export function stackOperations(handle: StackHandle): StackOperations {
-  return untypedOperations(handle);
+  return operationsByName(handle);
 }
 
-function untypedOperations(handle: StackHandle): StackOperationsByName {
+function operationsByName(handle: StackHandle): StackOperationsByName {
   const operations: StackOperationsByName = {
     open: (route, params) =>
       guarded(handle, route, () => handle.dispatch(openAction(route, params))),
@@ -160,7 +160,7 @@ export function navigateByName(route: string, params?: RouteParams): void {
     dispatch: (action) => navigationRef.dispatch(action),
     getState: () => navigationRef.getRootState(),
   };
-  untypedOperations(handle).open(route, params);
+  operationsByName(handle).open(route, params);
 }
 
 /** The stack operations of the stack that shows the calling screen. */
