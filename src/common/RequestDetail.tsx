@@ -29,7 +29,7 @@ type RequestDetailProps = {
   workflowHeading: string;
   /** The request's steps, in the order the service sent them. */
   workflow: readonly WorkflowEntry[];
-  /** Drawn above the card: the lines that name the request. */
+  /** Drawn above the card, from its edges as the card: the lines that name the request. */
   heading?: ReactNode;
   /** Layered over the screen above the workflow sheet: the screen's alert, say. */
   overlay?: ReactNode;
@@ -79,7 +79,7 @@ export function RequestDetail({
       }
     >
       <OpenWorkflow.Provider value={openSheet}>
-        {heading}
+        {heading === undefined ? null : <View style={styles.heading}>{heading}</View>}
         <View style={[styles.card, cardStyle]}>{children}</View>
       </OpenWorkflow.Provider>
     </ScreenFrame>
@@ -101,7 +101,7 @@ export function WorkflowButton(props: WorkflowButtonProps) {
   return <OutlinedButton {...props} text="مشاهده گردش کار" onPress={open} />;
 }
 
-type DetailLineProps = {
+export type DetailLineProps = {
   label: string;
   /** Drawn after the label as it is; an element draws the value in a look of its own. */
   value: string | ReactElement;
@@ -148,6 +148,22 @@ export function DetailDescription({ text, placeholder, testID, style }: DetailDe
   );
 }
 
+type DetailLinesProps = {
+  description: DetailDescriptionProps;
+  /** The labelled lines under it, in this order; a line the request's step leaves out is `null`. */
+  lines: readonly (DetailLineProps | null)[];
+};
+
+/** The head of the card: the request's description and under it the labelled lines. */
+export function DetailLines({ description, lines }: DetailLinesProps) {
+  return (
+    <>
+      <DetailDescription {...description} />
+      {lines.map((line) => (line === null ? null : <DetailLine key={line.label} {...line} />))}
+    </>
+  );
+}
+
 /**
  * How the controls at the card's foot stand: one under the other, or side by side with the
  * first at the left (`leftToRight`) or at the right (`rightToLeft`, wrapping onto new lines).
@@ -171,6 +187,10 @@ export function DetailControls({ layout, testID, style, children }: DetailContro
 }
 
 const styles = StyleSheet.create({
+  heading: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
   card: {
     marginHorizontal: spacing.lg,
     padding: spacing.lg,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
@@ -11,20 +11,24 @@ import { FilledButton } from '../common/Buttons';
 import { openWebAddress } from '../common/openWebAddress';
 import {
   DetailControls,
-  DetailDescription,
-  DetailLine,
+  DetailLines,
   RequestDetail,
   WorkflowButton,
+  type DetailLineProps,
 } from '../common/RequestDetail';
 import { AppText, TitleText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
+import { TouchArea } from '../common/TouchArea';
 import type { WorkflowEntry } from '../common/WorkflowSheet';
 import { useConsultingApi } from './api';
 import { consultingPictures } from './pictures';
 import { costsNothing } from './price';
 import type { ConsultingDetail, Operation } from './records';
 
-const NO_DESCRIPTION = 'برای این درخواست مشاوره توضیحی وارد نشده است';
+const DESCRIPTION = {
+  testID: 'consulting-description',
+  placeholder: 'برای این درخواست مشاوره توضیحی وارد نشده است',
+};
 
 const MEETING_NOT_BEGUN: AlertSpec = {
   kind: 'warning',
@@ -85,29 +89,25 @@ export function ConsultingRequestDetail() {
   // At step 3 the proposed time and the question under it read as one block.
   const joined = step === 3 && date !== '';
 
-  const _getShowPrice = (): ReactElement | null => {
+  const _getShowPrice = (): DetailLineProps | null => {
     if (step !== 4) return null;
     const price = detail?.price;
-    return (
-      <DetailLine
-        testID="consulting-price"
-        label="قیمت"
-        value={costsNothing(price) ? 'رایگان' : text(price)}
-      />
-    );
+    return {
+      testID: 'consulting-price',
+      label: 'قیمت',
+      value: costsNothing(price) ? 'رایگان' : text(price),
+    };
   };
 
-  const _GetSetTimeText = (): ReactElement | null => {
+  const _GetSetTimeText = (): DetailLineProps | null => {
     if (date === '') return null;
-    return (
-      <DetailLine
-        testID="consulting-time"
-        label="زمان برگزاری جلسه"
-        value={date}
-        bold={step === 3}
-        style={step === 3 && styles.proposedTime}
-      />
-    );
+    return {
+      testID: 'consulting-time',
+      label: 'زمان برگزاری جلسه',
+      value: date,
+      bold: step === 3,
+      style: step === 3 && styles.proposedTime,
+    };
   };
 
   const _GoToConsultingMeeting = (): ReactElement | null => {
@@ -116,24 +116,19 @@ export function ConsultingRequestDetail() {
         <View testID="consulting-confirmation" style={[styles.confirm, joined && styles.joined]}>
           <AppText style={styles.question}>آیا زمان پیشنهادی برگزاری جلسه مورد تائید است؟ </AppText>
           <View style={styles.answers}>
-            <Pressable
-              testID="consulting-accept"
-              accessibilityRole="button"
-              accessibilityLabel="تائید"
-              onPress={() => void _GetVerifyConsultingMeeting('accepted')}
-              style={({ pressed }) => [styles.answer, pressed && styles.pressed]}
-            >
-              <Image source={consultingPictures.accept} style={styles.answerPicture} />
-            </Pressable>
-            <Pressable
-              testID="consulting-reject"
-              accessibilityRole="button"
-              accessibilityLabel="عدم تائید"
-              onPress={() => void _GetVerifyConsultingMeeting('reject')}
-              style={({ pressed }) => [styles.answer, pressed && styles.pressed]}
-            >
-              <Image source={consultingPictures.reject} style={styles.answerPicture} />
-            </Pressable>
+            {ANSWERS.map(({ operation, testID, name, picture }) => (
+              <TouchArea
+                key={operation}
+                testID={testID}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                onPress={() => void _GetVerifyConsultingMeeting(operation)}
+                style={styles.answer}
+                drawingStyle={({ pressed }) => pressed && styles.pressed}
+              >
+                <Image source={consultingPictures[picture]} style={styles.answerPicture} />
+              </TouchArea>
+            ))}
           </View>
         </View>
       );
@@ -183,27 +178,27 @@ export function ConsultingRequestDetail() {
         ) : null
       }
       heading={
-        <View style={styles.heading}>
+        <>
           <TitleText style={styles.title}>پیگیری درخواست مشاوره</TitleText>
           <AppText
             testID="consulting-title"
             preset="lead"
             style={styles.subject}
           >{` ${text(detail?.subject)}`}</AppText>
-        </View>
+        </>
       }
       cardStyle={styles.card}
     >
-      <DetailDescription
-        testID="consulting-description"
-        text={text(detail?.description)}
-        placeholder={NO_DESCRIPTION}
+      <DetailLines
+        description={{ ...DESCRIPTION, text: text(detail?.description) }}
+        lines={[
+          { label: 'تاریخ درخواست', value: text(detail?.created_at) },
+          { label: 'وضعیت', value: text(detail?.status) },
+          _getShowPrice(),
+          { label: 'وکیل یا مشاور', value: text(detail?.lawyer_id) },
+          _GetSetTimeText(),
+        ]}
       />
-      <DetailLine label="تاریخ درخواست" value={text(detail?.created_at)} />
-      <DetailLine label="وضعیت" value={text(detail?.status)} />
-      {_getShowPrice()}
-      <DetailLine label="وکیل یا مشاور" value={text(detail?.lawyer_id)} />
-      {_GetSetTimeText()}
       <DetailControls
         testID="consulting-controls"
         // Payment or meeting at the left, the workflow at the right, as the user reads them.
@@ -218,11 +213,13 @@ export function ConsultingRequestDetail() {
   );
 }
 
+/** The two pictures that answer a proposed meeting time, right to left. */
+const ANSWERS = [
+  { operation: 'accepted', testID: 'consulting-accept', name: 'تائید', picture: 'accept' },
+  { operation: 'reject', testID: 'consulting-reject', name: 'عدم تائید', picture: 'reject' },
+] as const;
+
 const styles = StyleSheet.create({
-  heading: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-  },
   title: {
     color: colors.primary,
   },

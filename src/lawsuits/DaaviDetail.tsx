@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText, type Shown } from '../core/readers';
@@ -8,8 +8,7 @@ import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import {
   DetailControls,
-  DetailDescription,
-  DetailLine,
+  DetailLines,
   RequestDetail,
   useOpenWorkflow,
 } from '../common/RequestDetail';
@@ -23,7 +22,10 @@ import type { DaaviDetailRecord } from './records';
 /** The step at which the price is paid; the steps above it have meetings. */
 const PAYMENT_STEP = 2;
 
-const NO_DESCRIPTION = 'برای این درخواست دعاوی توضیحی وارد نشده است';
+const DESCRIPTION = {
+  testID: 'daavi-description',
+  placeholder: 'برای این درخواست دعاوی توضیحی وارد نشده است',
+};
 
 function shown(value: Shown | undefined): string {
   return asDisplayText(value) ?? '';
@@ -98,6 +100,11 @@ export function DaaviDetail() {
   };
 
   const reviewer = detail?.reviewer === '' ? 'نامشخص' : shown(detail?.reviewer);
+  const status = (
+    <AppText preset="label" style={styles.status}>
+      {shown(detail?.status)}
+    </AppText>
+  );
 
   return (
     <RequestDetail
@@ -107,7 +114,7 @@ export function DaaviDetail() {
       workflowHeading="گردش کار درخواست سامانه دعاوی"
       workflow={detail?.cycle ?? []}
       heading={
-        <View style={styles.heading}>
+        <>
           <AppText
             testID="daavi-heading"
             accessibilityRole="header"
@@ -122,29 +129,24 @@ export function DaaviDetail() {
           <AppText testID="daavi-kind-line" style={styles.kindLine}>
             {` دعاوی ${shown(detail?.daavi)}`}
           </AppText>
-        </View>
+        </>
       }
       cardStyle={styles.card}
     >
-      <DetailDescription
-        testID="daavi-description"
-        text={shown(detail?.description)}
-        placeholder={NO_DESCRIPTION}
-        style={styles.description}
-      />
-      <DetailLine testID="daavi-reviewer" label="بررسی کننده" value={reviewer} />
-      {detail?.lawyer_id === '' ? null : (
-        <DetailLine testID="daavi-lawyer" label="وکیل" value={shown(detail?.lawyer_id)} />
-      )}
-      <DetailLine testID="daavi-price" label="قیمت" value={shown(detail?.price)} />
-      <DetailLine
-        testID="daavi-status"
-        label="وضعیت"
-        value={
-          <AppText preset="label" style={styles.status}>
-            {shown(detail?.status)}
-          </AppText>
-        }
+      <DetailLines
+        description={{
+          ...DESCRIPTION,
+          text: shown(detail?.description),
+          style: styles.description,
+        }}
+        lines={[
+          { testID: 'daavi-reviewer', label: 'بررسی کننده', value: reviewer },
+          detail?.lawyer_id === ''
+            ? null
+            : { testID: 'daavi-lawyer', label: 'وکیل', value: shown(detail?.lawyer_id) },
+          { testID: 'daavi-price', label: 'قیمت', value: shown(detail?.price) },
+          { testID: 'daavi-status', label: 'وضعیت', value: status },
+        ]}
       />
 
       <DetailControls testID="daavi-controls" layout="rightToLeft">
@@ -156,10 +158,6 @@ export function DaaviDetail() {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-  },
   headingLine: {
     color: colors.primary,
   },
