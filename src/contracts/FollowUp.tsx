@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
+import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, radius, spacing } from '../common/theme';
+import { TouchArea } from '../common/TouchArea';
 import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
 import type { ContractRequestSummary } from './records';
@@ -22,19 +24,25 @@ export function ContractRequest({ request, index, onOpen }: ContractRequestProps
       <View style={styles.iconFrame} testID="contract-request-icon">
         <Image source={draftingPictures.contract} resizeMode="contain" style={styles.icon} />
       </View>
-      <Pressable
+      <TouchArea
         testID={`contract-request-open-${index}`}
         accessibilityRole="button"
         onPress={() => onOpen(request)}
-        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        style={styles.tileArea}
+        drawingStyle={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
-        <Text style={styles.title} numberOfLines={2}>
+        <AppText style={styles.title} numberOfLines={2}>
           {request.title}
-        </Text>
-        <Text style={styles.date}>{request.created_at}</Text>
-      </Pressable>
+        </AppText>
+        {/* A date as the service writes it: right to left, its parts would swap. */}
+        <AppText preset="caption" ownDirection style={styles.date}>
+          {request.created_at}
+        </AppText>
+      </TouchArea>
       <View style={[styles.status, { width: width / 5 }]}>
-        <Text style={styles.statusText}>{request.status}</Text>
+        <AppText preset="caption" style={styles.statusText}>
+          {request.status}
+        </AppText>
       </View>
     </View>
   );
@@ -44,16 +52,12 @@ export function ContractRequest({ request, index, onOpen }: ContractRequestProps
 export function FollowUp() {
   const api = useContractsApi();
   const stack = useStack();
-  const [contractRequests, setContractRequests] = useState<ContractRequestSummary[]>([]);
 
-  useEffect(() => {
-    const _fetchContractRequests = async () => {
-      const result = await api.getContractRequests();
-      if (!result.ok) return;
-      if (result.data) setContractRequests(result.data);
-    };
-    void _fetchContractRequests();
-  }, [api]);
+  const _fetchContractRequests = async () => {
+    const result = await api.getContractRequests();
+    return result.ok ? result.data : undefined;
+  };
+  const contractRequests = useServiceData(FIRST_SHOW, _fetchContractRequests).data ?? [];
 
   const openRequest = (request: ContractRequestSummary) =>
     stack.open('FollowUpContractDetail', { contractID: request.id });
@@ -98,8 +102,11 @@ const styles = StyleSheet.create({
     width: ICON_FRAME,
     height: ICON_FRAME,
   },
-  tile: {
+  tileArea: {
     flex: 1,
+  },
+  tile: {
+    flexGrow: 1,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -116,16 +123,9 @@ const styles = StyleSheet.create({
   },
   title: {
     flexShrink: 1,
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   date: {
     marginRight: spacing.sm,
-    fontFamily: fonts.regular,
-    fontSize: sizes.caption,
     color: colors.textMuted,
     textAlign: 'left',
   },
@@ -139,10 +139,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tintAmber,
   },
   statusText: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.caption,
-    color: colors.text,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { useParams } from '../core/routeParams';
 import { useServiceData } from '../core/useServiceData';
 import { FilledButton } from '../common/Buttons';
 import { DetailControls, DetailLine, RequestDetail, WorkflowButton } from '../common/RequestDetail';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, radius, sizes, spacing } from '../common/theme';
 import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
 import type { ContractRequestDetail } from './records';
@@ -51,12 +52,12 @@ export function FollowUpContractDetail() {
       cardStyle={styles.card}
     >
       <View style={styles.headingRow}>
-        <Text testID="detail-title" style={styles.title}>
+        <AppText testID="detail-title" preset="subtitle" style={styles.title}>
           {detail.title}
-        </Text>
-        <Text testID="detail-date" style={styles.date}>
+        </AppText>
+        <AppText testID="detail-date" preset="caption" style={styles.date}>
           {`تاریخ درخواست: ${detail.created_at}`}
-        </Text>
+        </AppText>
       </View>
       <DetailLine
         testID="detail-category"
@@ -65,18 +66,20 @@ export function FollowUpContractDetail() {
         value={detail.category}
         style={styles.line}
       />
-      <Text style={[styles.text, styles.line]}>توضیحات : </Text>
+      <AppText style={styles.line}>توضیحات : </AppText>
       {detail.description === null ? (
-        <Text testID="detail-description" style={[styles.text, styles.line, styles.placeholder]}>
+        <AppText testID="detail-description" style={[styles.line, styles.placeholder]}>
           {NO_DESCRIPTION}
-        </Text>
+        </AppText>
       ) : (
-        <Text testID="detail-description" style={[styles.text, styles.line, styles.description]}>
+        <AppText testID="detail-description" style={[styles.line, styles.description]}>
           {detail.description}
-        </Text>
+        </AppText>
       )}
       <View testID="detail-status" style={styles.status}>
-        <Text style={styles.statusText}>{detail.status}</Text>
+        <AppText preset="label" style={styles.statusText}>
+          {detail.status}
+        </AppText>
       </View>
       <DetailControls layout="rightToLeft" style={styles.controls}>
         <FilledButton
@@ -104,26 +107,12 @@ const styles = StyleSheet.create({
   },
   title: {
     flexShrink: 1,
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.primary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   date: {
     marginRight: spacing.sm,
-    fontFamily: fonts.regular,
-    fontSize: sizes.caption,
     color: colors.textMuted,
     textAlign: 'left',
-    writingDirection: 'rtl',
-  },
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   line: {
     marginBottom: spacing.sm,
@@ -144,11 +133,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   statusText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
     color: colors.primaryDark,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   controls: {
     marginTop: 0,
