@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { pictures } from './pictures';
-import { colors, fonts, sizes, spacing } from './theme';
+import { AppText } from './Text';
+import { colors, spacing } from './theme';
 import { TouchArea } from './TouchArea';
 
 type BackControlProps = {
@@ -25,7 +26,7 @@ export function BackControl({ onPress, style }: BackControlProps) {
       drawingStyle={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
       <Image source={pictures.backArrow} resizeMode="contain" style={styles.arrow} />
-      <Text style={styles.text}>بازگشت</Text>
+      <AppText style={styles.text}>بازگشت</AppText>
     </TouchArea>
   );
 }
@@ -49,8 +50,6 @@ const styles = StyleSheet.create({
     marginRight: spacing.xs,
   },
   text: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
     color: colors.white,
   },
 });

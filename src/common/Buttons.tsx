@@ -1,14 +1,14 @@
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, radius, sizes, spacing } from './theme';
+import { Control } from './Control';
+import { AppText, type TextPreset } from './Text';
+import { colors, radius, spacing } from './theme';
 
 /**
  * The looks a button can take:
@@ -17,10 +17,20 @@ import { colors, fonts, radius, sizes, spacing } from './theme';
  * - `send`: the taller send button of a request form, 50 high, its text a size larger;
  * - `submit`: the send button of the account and portal forms, its height from its padding;
  * - `accent`: a lighter control inside a portal form, outlined in the accent colour;
- * - `control` and `controlOutline`: the flatter buttons of the lawsuit screens.
+ * - `control` and `controlOutline`: the flatter buttons of the lawsuit screens;
+ * - `buy`: the gold button that buys, its text a size larger, its height from its padding;
+ * - `alert`: an alert's one button, in the colour of the alert's kind (given by `style`).
  */
 export type ButtonPreset =
-  'primary' | 'outline' | 'send' | 'submit' | 'accent' | 'control' | 'controlOutline';
+  | 'primary'
+  | 'outline'
+  | 'send'
+  | 'submit'
+  | 'accent'
+  | 'control'
+  | 'controlOutline'
+  | 'buy'
+  | 'alert';
 
 export type ButtonProps = {
   text: string;
@@ -39,6 +49,7 @@ export type ButtonProps = {
 
 type PresetLook = {
   box: StyleProp<ViewStyle>;
+  font: TextPreset;
   text: StyleProp<TextStyle>;
   spinner: string;
 };
@@ -56,7 +67,7 @@ export function Button({
 }: ButtonProps & { preset: ButtonPreset }) {
   const look = PRESETS[preset];
   return (
-    <Pressable
+    <Control
       testID={testID}
       accessibilityRole="button"
       accessibilityState={busy === undefined ? undefined : { busy }}
@@ -69,8 +80,10 @@ export function Button({
       ]}
     >
       {busy ? <ActivityIndicator color={look.spinner} size="small" style={styles.spinner} /> : null}
-      <Text style={[styles.text, look.text, textStyle]}>{text}</Text>
-    </Pressable>
+      <AppText preset={look.font} style={[styles.text, look.text, textStyle]}>
+        {text}
+      </AppText>
+    </Control>
   );
 }
 
@@ -112,9 +125,14 @@ const styles = StyleSheet.create({
   submit: {
     flexDirection: 'row-reverse',
     alignSelf: 'stretch',
+  },
+  padded: {
     minHeight: 0,
     paddingHorizontal: 0,
     paddingVertical: spacing.md,
+  },
+  gold: {
+    backgroundColor: colors.accent,
   },
   accent: {
     alignSelf: 'stretch',
@@ -138,10 +156,7 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
   },
   text: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   filledText: {
     color: colors.white,
@@ -149,36 +164,54 @@ const styles = StyleSheet.create({
   outlinedText: {
     color: colors.primary,
   },
-  largeText: {
-    fontSize: sizes.subtitle,
-  },
-  regularText: {
-    fontFamily: fonts.regular,
+  goldText: {
+    color: colors.onAccent,
   },
 });
 
 const PRESETS: Record<ButtonPreset, PresetLook> = {
-  primary: { box: styles.filled, text: styles.filledText, spinner: colors.white },
-  outline: { box: styles.outlined, text: styles.outlinedText, spinner: colors.primary },
+  primary: { box: styles.filled, font: 'label', text: styles.filledText, spinner: colors.white },
+  outline: {
+    box: styles.outlined,
+    font: 'label',
+    text: styles.outlinedText,
+    spinner: colors.primary,
+  },
   send: {
     box: [styles.filled, styles.send],
-    text: [styles.filledText, styles.largeText],
+    font: 'subtitle',
+    text: styles.filledText,
     spinner: colors.white,
   },
   submit: {
-    box: [styles.filled, styles.submit],
-    text: [styles.filledText, styles.largeText],
+    box: [styles.filled, styles.padded, styles.submit],
+    font: 'subtitle',
+    text: styles.filledText,
     spinner: colors.white,
   },
   accent: {
     box: [styles.outlined, styles.accent],
-    text: [styles.outlinedText, styles.regularText],
-    spinner: colors.primary,
-  },
-  control: { box: [styles.filled, styles.control], text: styles.filledText, spinner: colors.white },
-  controlOutline: {
-    box: [styles.outlined, styles.control],
+    font: 'body',
     text: styles.outlinedText,
     spinner: colors.primary,
   },
+  control: {
+    box: [styles.filled, styles.control],
+    font: 'label',
+    text: styles.filledText,
+    spinner: colors.white,
+  },
+  controlOutline: {
+    box: [styles.outlined, styles.control],
+    font: 'label',
+    text: styles.outlinedText,
+    spinner: colors.primary,
+  },
+  buy: {
+    box: [styles.gold, styles.padded],
+    font: 'subtitle',
+    text: styles.goldText,
+    spinner: colors.onAccent,
+  },
+  alert: { box: styles.padded, font: 'label', text: styles.filledText, spinner: colors.white },
 };

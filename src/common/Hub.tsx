@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Control } from './Control';
 import { spacing } from './theme';
 
 export type HubTileSpec = {
@@ -54,7 +54,7 @@ export function PictureTile({ route, picture, label, testID, onPress, style }: P
   const [width, setWidth] = useState<number | undefined>(undefined);
   const sized = aspect && width ? { width, height: width / aspect } : undefined;
   return (
-    <Pressable
+    <Control
       testID={testID ?? `tile-${route ?? label}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -67,7 +67,7 @@ export function PictureTile({ route, picture, label, testID, onPress, style }: P
         resizeMode="contain"
         style={[styles.picture, aspect ? { aspectRatio: aspect } : styles.unknownSize, sized]}
       />
-    </Pressable>
+    </Control>
   );
 }
 

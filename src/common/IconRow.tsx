@@ -1,6 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, fonts, radius, sizes, spacing } from './theme';
+import { Control } from './Control';
+import { AppText } from './Text';
+
+import { colors, radius, spacing } from './theme';
 
 type IconRowProps = {
   icon: ImageSourcePropType;
@@ -15,7 +18,7 @@ type IconRowProps = {
  */
 export function IconRow({ icon, text, onPress, testID }: IconRowProps) {
   return (
-    <Pressable
+    <Control
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -26,9 +29,9 @@ export function IconRow({ icon, text, onPress, testID }: IconRowProps) {
         <Image source={icon} resizeMode="contain" style={styles.icon} />
       </View>
       <View style={styles.box}>
-        <Text style={styles.text}>{text}</Text>
+        <AppText>{text}</AppText>
       </View>
-    </Pressable>
+    </Control>
   );
 }
 
@@ -69,12 +72,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
-  },
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });

@@ -1,6 +1,5 @@
 import {
   Image,
-  Pressable,
   StyleSheet,
   View,
   type ImageResizeMode,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Control } from './Control';
 import { AppText } from './Text';
 import { colors, radius, spacing } from './theme';
 
@@ -52,7 +52,7 @@ export function RequestRow({
   look = {},
 }: RequestRowProps) {
   return (
-    <Pressable
+    <Control
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -77,7 +77,7 @@ export function RequestRow({
           {status}
         </AppText>
       </View>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -9,6 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { Control } from './Control';
 
 /** The smallest touch area a control may have, in points, each way. */
 export const MIN_TOUCH_SIZE = 44;
@@ -84,7 +85,7 @@ export function TouchArea({ style, drawingStyle, children, testID, ...pressable 
   };
 
   return (
-    <Pressable testID={testID} {...pressable} style={[placement, area]}>
+    <Control testID={testID} {...pressable} style={[placement, area]}>
       {(state) => (
         <View
           testID={testID === undefined ? undefined : `${testID}-drawing`}
@@ -94,6 +95,6 @@ export function TouchArea({ style, drawingStyle, children, testID, ...pressable 
           {children}
         </View>
       )}
-    </Pressable>
+    </Control>
   );
 }

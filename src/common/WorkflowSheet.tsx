@@ -1,17 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, radius, sizes, spacing } from './theme';
+import { Control } from './Control';
+import { AppText, TitleText } from './Text';
+import { colors, radius, sizes, spacing } from './theme';
 
 export type WorkflowEntry = { description?: unknown; created_at?: unknown };
 
@@ -62,7 +55,7 @@ export function WorkflowSheet({ visible, heading, entries, onClose }: WorkflowSh
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable
+        <Control
           testID="workflow-backdrop"
           style={styles.backdrop}
           onPress={onClose}
@@ -76,14 +69,16 @@ export function WorkflowSheet({ visible, heading, entries, onClose }: WorkflowSh
             { paddingBottom: insets.bottom + spacing.md, transform: [{ translateY: offset }] },
           ]}
         >
-          <Text style={styles.heading} accessibilityRole="header">
+          <TitleText preset="subtitle" style={styles.heading}>
             {heading}
-          </Text>
+          </TitleText>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {entries.map((entry, index) => (
               <View key={index} style={styles.row} testID={`workflow-row-${index}`}>
-                <Text style={styles.description}>{textOf(entry.description)}</Text>
-                <Text style={styles.date}>{textOf(entry.created_at)}</Text>
+                <AppText style={styles.description}>{textOf(entry.description)}</AppText>
+                <AppText preset="caption" ownDirection style={styles.date}>
+                  {textOf(entry.created_at)}
+                </AppText>
               </View>
             ))}
           </ScrollView>
@@ -111,11 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   heading: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
-    color: colors.text,
     textAlign: 'center',
-    writingDirection: 'rtl',
     marginBottom: spacing.md,
   },
   list: {
@@ -133,17 +124,10 @@ const styles = StyleSheet.create({
   },
   description: {
     flex: 3,
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     lineHeight: sizes.body * 1.6,
   },
   date: {
     flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: sizes.caption,
     color: colors.textMuted,
     textAlign: 'left',
     paddingRight: spacing.sm,

@@ -1,7 +1,10 @@
 import { useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radius, sizes, spacing } from './theme';
+import { Button } from './Buttons';
+import { Control } from './Control';
+import { AppText } from './Text';
+import { colors, radius, sizes, spacing } from './theme';
 
 export type AlertKind = 'danger' | 'success' | 'warning';
 
@@ -47,7 +50,7 @@ export function AlertView({ config, onClose }: AlertViewProps) {
 
   return (
     <View testID="alert" style={styles.overlay} accessibilityViewIsModal>
-      <Pressable
+      <Control
         testID="alert-backdrop"
         style={styles.backdrop}
         onPress={onClose}
@@ -68,21 +71,21 @@ export function AlertView({ config, onClose }: AlertViewProps) {
         >
           <Text style={styles.badgeGlyph}>{badge.glyph}</Text>
         </View>
-        {config.title ? <Text style={styles.title}>{config.title}</Text> : null}
-        {config.body ? <Text style={styles.body}>{config.body}</Text> : null}
+        {config.title ? (
+          <AppText preset="subtitle" style={styles.title}>
+            {config.title}
+          </AppText>
+        ) : null}
+        {config.body ? <AppText style={styles.body}>{config.body}</AppText> : null}
         {button ? (
-          <Pressable
+          <Button
+            preset="alert"
             testID="alert-button"
-            accessibilityRole="button"
+            text={button.text ?? ACKNOWLEDGE}
             onPress={onButton}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: badge.color },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.buttonText}>{button.text ?? ACKNOWLEDGE}</Text>
-          </Pressable>
+            pressedOpacity={0.8}
+            style={[styles.button, { backgroundColor: badge.color }]}
+          />
         ) : null}
       </View>
     </View>
@@ -181,35 +184,13 @@ const styles = StyleSheet.create({
     lineHeight: sizes.headline + 12,
   },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     marginBottom: spacing.sm,
   },
   body: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     lineHeight: sizes.body * 1.7,
     marginBottom: spacing.sm,
   },
   button: {
     marginTop: spacing.md,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  buttonText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
-    color: colors.white,
-    textAlign: 'center',
   },
 });

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, radius, sizes, spacing } from './theme';
+import { AppText } from './Text';
+import { colors, radius, spacing } from './theme';
 import { TOAST_MS, type ToastApi } from './toast.types';
 
 type ShownToast = { id: number; text: string };
@@ -53,7 +54,9 @@ export const ToastHost: ToastApi['ToastHost'] = () => {
     >
       {toast ? (
         <View testID="toast" key={toast.id} style={styles.pill}>
-          <Text style={styles.text}>{toast.text}</Text>
+          <AppText preset="small" style={styles.text}>
+            {toast.text}
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -77,10 +80,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 2,
   },
   text: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.small,
     color: colors.white,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

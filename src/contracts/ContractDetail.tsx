@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
@@ -6,7 +6,9 @@ import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { Button } from '../common/Buttons';
+import { AppText, TitleText } from '../common/Text';
+import { colors, radius, sizes, spacing } from '../common/theme';
 import { buyContractAddressFor, useContractsApi } from './api';
 import { number_format, priceCountsAsZero } from './numberFormat';
 import { contractPictures } from './pictures';
@@ -60,36 +62,32 @@ export function ContractDetail() {
       header={contractPictures.band}
       scroll="all"
       headerContent={
-        <Text
-          testID="contract-title"
-          accessibilityRole="header"
-          numberOfLines={2}
-          style={styles.title}
-        >
+        <TitleText testID="contract-title" numberOfLines={2} style={styles.title}>
           {title}
-        </Text>
+        </TitleText>
       }
     >
       <View style={styles.card}>
-        <Text testID="contract-description" style={styles.description}>
+        <AppText testID="contract-description" style={styles.description}>
           {description === undefined || description === '' ? NO_DESCRIPTION : description}
-        </Text>
-        <Text testID="contract-price" style={styles.price}>
+        </AppText>
+        <AppText testID="contract-price" preset="subtitle" style={styles.price}>
           {priceLine(contract.price)}
-        </Text>
-        <Pressable
+        </AppText>
+        <Button
+          preset="buy"
           testID="buy-contract"
-          accessibilityRole="button"
+          text="دریافت قرارداد"
           onPress={buyContract}
-          style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
-        >
-          <Text style={styles.buyText}>دریافت قرارداد</Text>
-        </Pressable>
+          style={styles.buy}
+        />
       </View>
 
       <View style={styles.similarHeading}>
         <Image source={contractPictures.eyeIcon} resizeMode="contain" style={styles.eye} />
-        <Text style={styles.similarText}>مشاهده قراردادهای مشابه</Text>
+        <AppText preset="subtitle" style={styles.similarText}>
+          مشاهده قراردادهای مشابه
+        </AppText>
       </View>
       <SimilarCarousel
         entries={entries}
@@ -107,11 +105,7 @@ const styles = StyleSheet.create({
     right: spacing.lg,
     left: spacing.lg,
     bottom: spacing.lg,
-    fontFamily: fonts.bold,
-    fontSize: sizes.title,
     color: colors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   card: {
     margin: spacing.lg,
@@ -122,36 +116,14 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   description: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
     lineHeight: sizes.body * 1.8,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   price: {
     marginTop: spacing.md,
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.primary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   buy: {
     marginTop: spacing.lg,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.accent,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  buyText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
-    color: colors.onAccent,
   },
   similarHeading: {
     flexDirection: 'row-reverse',
@@ -165,10 +137,6 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
   },
   similarText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.primaryDark,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type PressableStateCallbackType,
@@ -17,7 +15,8 @@ import { RaisedCard } from '../common/RaisedCard';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { TouchArea, touchPadding } from '../common/TouchArea';
 import { usePolling } from '../common/usePolling';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { useHomeApi, type UnreadCount } from './api';
 import { homePictures } from './pictures';
 import { log } from '../core/log';
@@ -169,9 +168,9 @@ export function HomePage() {
             <Image source={homePictures.bell} style={styles.iconPicture} resizeMode="contain" />
             {count !== undefined ? (
               <View style={styles.badge} testID="home-badge">
-                <Text style={styles.badgeText} numberOfLines={1}>
+                <AppText preset="badge" ownDirection style={styles.badgeText} numberOfLines={1}>
                   {count}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </TouchArea>
@@ -188,12 +187,12 @@ export function HomePage() {
         <View style={styles.user}>
           <Image source={homePictures.person} style={styles.person} resizeMode="contain" />
           <View style={styles.who}>
-            <Text style={styles.name} testID="home-name" numberOfLines={1}>
+            <AppText preset="subtitle" testID="home-name" numberOfLines={1}>
               {name ?? ''}
-            </Text>
-            <Text style={styles.phone} testID="home-phone" numberOfLines={1}>
+            </AppText>
+            <AppText ownDirection style={styles.phone} testID="home-phone" numberOfLines={1}>
               {phone ?? ''}
-            </Text>
+            </AppText>
           </View>
         </View>
       </RaisedCard>
@@ -214,35 +213,45 @@ export function HomePage() {
  */
 function HomeTile({ testID, picture, label, share, onPress }: Tile) {
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={tileLook(share, picture)}
+      style={tilePlace(share)}
+      drawingStyle={tileLook(picture)}
     >
       <Image source={picture} resizeMode="contain" style={styles.tilePicture} />
-    </Pressable>
+    </TouchArea>
   );
 }
 
 type Look = (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
 
-const tileLooks = new Map<string, Look>();
+// Places and looks are made once and shared: every home screen opened stays mounted under the
+// ones opened after it, and each would keep copies of its own.
+const tilePlaces = new Map<number, StyleProp<ViewStyle>>();
+const tileLooks = new Map<number | undefined, Look>();
 
-/**
- * The look of a tile of this share and picture shape, made once and shared: every home screen
- * opened stays mounted under the ones opened after it, and each would keep copies of its own.
- */
-function tileLook(share: number, picture: ImageSourcePropType): Look {
+/** Where a tile of this share of its row stands. */
+function tilePlace(share: number): StyleProp<ViewStyle> {
+  let place = tilePlaces.get(share);
+  if (!place) {
+    place = [styles.tile, { flex: share }];
+    tilePlaces.set(share, place);
+  }
+  return place;
+}
+
+/** The look of a tile of this picture shape: the picture's height follows the tile's width. */
+function tileLook(picture: ImageSourcePropType): Look {
   const aspectRatio = pictureAspect(picture);
-  const key = `${share}:${aspectRatio}`;
-  let look = tileLooks.get(key);
+  let look = tileLooks.get(aspectRatio);
   if (!look) {
-    const idle = [styles.tile, { flex: share, aspectRatio }];
-    const pressed = [...idle, styles.pressed];
+    const idle = { aspectRatio };
+    const pressed = [idle, styles.pressed];
     look = (state) => (state.pressed ? pressed : idle);
-    tileLooks.set(key, look);
+    tileLooks.set(aspectRatio, look);
   }
   return look;
 }
@@ -292,8 +301,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.caption - 2,
     lineHeight: 16,
     color: colors.white,
     textAlign: 'center',
@@ -311,18 +318,8 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: spacing.md,
   },
-  name: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
   phone: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
     color: colors.textMuted,
-    textAlign: 'right',
     marginTop: spacing.xs,
   },
   row: {

@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../core/readers';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, radius, sizes, spacing } from '../common/theme';
+import { TouchArea } from '../common/TouchArea';
 import { notificationPictures } from './pictures';
 
 type NotificationCardProps = {
@@ -35,29 +37,34 @@ export function NotificationCard({
     <>
       <View style={styles.heading}>
         <Image source={notificationPictures.message} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.title}>{title ?? ''}</Text>
+        <AppText preset="subtitle" style={styles.title}>
+          {title ?? ''}
+        </AppText>
       </View>
-      <Text style={styles.description}>{description ?? ''}</Text>
-      <Text style={styles.time}>{createdAt ?? ''}</Text>
+      <AppText style={styles.description}>{description ?? ''}</AppText>
+      <AppText preset="caption" ownDirection style={styles.time}>
+        {createdAt ?? ''}
+      </AppText>
     </>
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={[styles.card, seen && styles.seen]}>
+      <View testID={testID} style={[styles.place, styles.card, seen && styles.seen]}>
         {content}
       </View>
     );
   }
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={seenLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, seen && styles.seen, pressed && styles.pressed]}
+      style={[styles.place, seen && styles.seen]}
+      drawingStyle={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -68,6 +75,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     padding: spacing.md,
+  },
+  place: {
     marginBottom: spacing.md,
   },
   seen: {
@@ -87,25 +96,14 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.primary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   description: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
     lineHeight: sizes.body * 1.8,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     marginTop: spacing.sm,
   },
   time: {
     alignSelf: 'flex-start',
-    fontFamily: fonts.regular,
-    fontSize: sizes.caption,
     color: colors.textMuted,
     textAlign: 'left',
     marginTop: spacing.sm,

@@ -1,11 +1,12 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { TitleText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { useNotificationsApi } from './api';
 import { NotificationCard } from './NotificationCard';
 import { notificationPictures } from './pictures';
@@ -15,9 +16,7 @@ import type { NotificationItem } from './records';
 export function InboxHeading() {
   return (
     <View style={styles.band}>
-      <Text style={styles.heading} accessibilityRole="header">
-        پیام ها
-      </Text>
+      <TitleText style={styles.heading}>پیام ها</TitleText>
     </View>
   );
 }
@@ -74,11 +73,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.accent,
   },
   heading: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.title,
     color: colors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   list: {
     padding: spacing.lg,
