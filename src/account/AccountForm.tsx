@@ -2,7 +2,6 @@ import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputInstance,
@@ -16,6 +15,7 @@ import { submitOutcome, type MainReply } from '../core/service';
 import { useAlerts } from '../common/alerts';
 import { Button } from '../common/Buttons';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { AppText, TitleText } from '../common/Text';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
 import { RaisedCard } from '../common/RaisedCard';
 import { TouchArea } from '../common/TouchArea';
@@ -167,9 +167,7 @@ export function AccountForm({
           accessibilityLabel="نشان ژیک"
         />
         <RaisedCard style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
+          <TitleText style={styles.title}>{title}</TitleText>
           {fields.map(({ kind, ...field }, index) => {
             const last = index === fields.length - 1;
             const setInput = (input: TextInputInstance | null) => {
@@ -203,9 +201,9 @@ export function AccountForm({
               const drawn = <AccountLink key={link.testID} {...link} />;
               if (index === 0) return [drawn];
               return [
-                <Text key={`bar-${index}`} style={styles.bar} importantForAccessibility="no">
+                <AppText key={`bar-${index}`} style={styles.bar} importantForAccessibility="no">
                   |
-                </Text>,
+                </AppText>,
                 drawn,
               ];
             })}
@@ -244,7 +242,7 @@ function AccountLink({ text, onPress, testID, muted = false }: AccountLinkSpec) 
       onPress={onPress}
       drawingStyle={({ pressed }) => pressed && styles.pressed}
     >
-      <Text style={[styles.link, muted && styles.mutedLink]}>{text}</Text>
+      <AppText style={[styles.link, muted && styles.mutedLink]}>{text}</AppText>
     </TouchArea>
   );
 }
@@ -268,11 +266,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
   },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.title,
     color: colors.primary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     marginBottom: spacing.lg,
   },
   field: {
@@ -306,11 +300,7 @@ const styles = StyleSheet.create({
     paddingVertical: LINK_ROOM,
   },
   link: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
     color: colors.primary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     textDecorationLine: 'underline',
   },
   mutedLink: {
@@ -318,8 +308,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'none',
   },
   bar: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
     color: colors.textMuted,
     marginHorizontal: spacing.md,
   },

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { pictures } from '../common/pictures';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { log } from '../core/log';
 import { asDisplayText } from '../core/readers';
 import { remote } from '../core/remote';
@@ -66,7 +67,9 @@ export function Splash() {
         accessibilityLabel="نشان ژیک"
         testID="splash-logo"
       />
-      <Text style={styles.title}>اپلیکیشن حقوقی ژیک</Text>
+      <AppText preset="headline" style={styles.title}>
+        اپلیکیشن حقوقی ژیک
+      </AppText>
     </View>
   );
 }
@@ -85,8 +88,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.headline,
     color: colors.primary,
     textAlign: 'center',
   },

@@ -19,6 +19,8 @@ import { colors, radius, spacing } from './theme';
  * - `accent`: a lighter control inside a portal form, outlined in the accent colour;
  * - `control` and `controlOutline`: the flatter buttons of the lawsuit screens;
  * - `buy`: the gold button that buys, its text a size larger, its height from its padding;
+ * - `card` and `cardSmall`: the button at the foot of a list's card, its height from its
+ *   padding; `cardSmall` with smaller words, for a card of two across;
  * - `alert`: an alert's one button, in the colour of the alert's kind (given by `style`).
  */
 export type ButtonPreset =
@@ -30,6 +32,8 @@ export type ButtonPreset =
   | 'control'
   | 'controlOutline'
   | 'buy'
+  | 'card'
+  | 'cardSmall'
   | 'alert';
 
 export type ButtonProps = {
@@ -131,6 +135,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingVertical: spacing.md,
   },
+  card: {
+    alignSelf: 'stretch',
+    minHeight: 0,
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+  },
   gold: {
     backgroundColor: colors.accent,
   },
@@ -212,6 +223,18 @@ const PRESETS: Record<ButtonPreset, PresetLook> = {
     font: 'subtitle',
     text: styles.goldText,
     spinner: colors.onAccent,
+  },
+  card: {
+    box: [styles.filled, styles.card],
+    font: 'label',
+    text: styles.filledText,
+    spinner: colors.white,
+  },
+  cardSmall: {
+    box: [styles.filled, styles.card],
+    font: 'captionLabel',
+    text: styles.filledText,
+    spinner: colors.white,
   },
   alert: { box: styles.padded, font: 'label', text: styles.filledText, spinner: colors.white },
 };

@@ -13,6 +13,7 @@ import { colors, fonts, sizes } from './theme';
  * - `small`: a cell, a chip, a carousel card's subject, 13;
  * - `smallLabel`: the bold face at that size: a small control's word;
  * - `caption`: a date, a sender's name, a status under a row, 12;
+ * - `captionLabel`: the bold face at that size: a narrow card's button;
  * - `badge`: the figure on a count badge, bold 10.
  */
 export type TextPreset =
@@ -25,6 +26,7 @@ export type TextPreset =
   | 'small'
   | 'smallLabel'
   | 'caption'
+  | 'captionLabel'
   | 'badge';
 
 export type AppTextProps = TextProps & {
@@ -74,5 +76,6 @@ const PRESETS = StyleSheet.create({
   small: { fontFamily: fonts.regular, fontSize: sizes.small },
   smallLabel: { fontFamily: fonts.bold, fontSize: sizes.small },
   caption: { fontFamily: fonts.regular, fontSize: sizes.caption },
+  captionLabel: { fontFamily: fonts.bold, fontSize: sizes.caption },
   badge: { fontFamily: fonts.bold, fontSize: sizes.caption - 2 },
 }) satisfies Record<TextPreset, object>;

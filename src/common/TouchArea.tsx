@@ -98,3 +98,14 @@ export function TouchArea({ style, drawingStyle, children, testID, ...pressable 
     </Control>
   );
 }
+
+export type LargeTouchAreaProps = Omit<PressableProps, 'hitSlop'>;
+
+/**
+ * A control drawn at least `MIN_TOUCH_SIZE` each way (a card, a tile, a row, a round button
+ * that size): it is its own touch area, so it draws on its element and takes its look and
+ * children as a pressable does.
+ */
+export function LargeTouchArea(props: LargeTouchAreaProps) {
+  return <Control {...props} />;
+}

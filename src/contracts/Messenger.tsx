@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -21,6 +20,7 @@ import { pickDocument } from '../common/documentPicker';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { TouchArea } from '../common/TouchArea';
 import { usePolling } from '../common/usePolling';
 import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
@@ -166,16 +166,15 @@ export function Messenger() {
           {getMessages}
         </ScrollView>
         <View style={styles.composer}>
-          <Pressable
+          <TouchArea
             testID="messenger-attach"
             accessibilityRole="button"
             accessibilityLabel="پیوست فایل"
             onPress={() => void chooseDocs()}
-            hitSlop={spacing.xs}
-            style={({ pressed }) => pressed && styles.pressed}
+            drawingStyle={({ pressed }) => pressed && styles.pressed}
           >
             <Image source={draftingPictures.attach} resizeMode="contain" style={styles.icon} />
-          </Pressable>
+          </TouchArea>
           <TextInput
             testID="messenger-input"
             placeholder="پیام خود را وارد کنید"
@@ -185,16 +184,15 @@ export function Messenger() {
             onChangeText={setMessage}
             style={styles.input}
           />
-          <Pressable
+          <TouchArea
             testID="messenger-send"
             accessibilityRole="button"
             accessibilityLabel="ارسال پیام"
             onPress={() => void sendMessage()}
-            hitSlop={spacing.xs}
-            style={({ pressed }) => pressed && styles.pressed}
+            drawingStyle={({ pressed }) => pressed && styles.pressed}
           >
             <Image source={draftingPictures.send} resizeMode="contain" style={styles.icon} />
-          </Pressable>
+          </TouchArea>
         </View>
       </View>
     </ScreenFrame>

@@ -1,17 +1,17 @@
 import { useLayoutEffect, useRef } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type ScrollViewInstance,
 } from 'react-native';
 
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, radius, spacing } from '../common/theme';
+import { LargeTouchArea } from '../common/TouchArea';
 import { useCarouselSnap } from './carouselSnap';
 import { contractPictures } from './pictures';
 import type { ContractSummary } from './records';
@@ -62,7 +62,7 @@ export function SimilarCarousel({ entries, activeDot, onSettle, onOpen }: Simila
       >
         {entries.map((entry, index) => (
           <View key={index} style={[{ width: cardWidth }, snap.cardStyle]}>
-            <Pressable
+            <LargeTouchArea
               testID={`similar-${index}`}
               accessibilityRole="button"
               accessibilityLabel={entry.subject}
@@ -76,10 +76,10 @@ export function SimilarCarousel({ entries, activeDot, onSettle, onOpen }: Simila
                   style={styles.icon}
                 />
               </View>
-              <Text numberOfLines={3} style={styles.subject}>
+              <AppText preset="small" numberOfLines={3} style={styles.subject}>
                 {entry.subject}
-              </Text>
-            </Pressable>
+              </AppText>
+            </LargeTouchArea>
           </View>
         ))}
         {entries.length > 0 ? <View style={{ width: cardWidth * (CARDS_ACROSS - 1) }} /> : null}
@@ -139,11 +139,7 @@ const styles = StyleSheet.create({
     height: 32,
   },
   subject: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.small,
-    color: colors.text,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   dots: {
     flexDirection: 'row-reverse',

@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, radius, sizes, spacing } from '../common/theme';
+import { TouchArea } from '../common/TouchArea';
 import { chunkStyle } from './messengerChunkStyle';
 import { countBubbleDrawn } from './messengerRenderCount';
 import type { ThreadMessage } from './messengerThread';
@@ -21,18 +23,19 @@ function MessageBubbleView({ message, onOpenFile }: MessageBubbleProps) {
       testID={`bubble-${message.key}`}
       style={[styles.bubble, firm ? styles.firm : styles.user]}
     >
-      <Text style={[styles.name, firm ? styles.nameLeft : styles.nameRight]}>{message.name}</Text>
+      <AppText preset="caption" style={[styles.name, firm ? styles.nameLeft : styles.nameRight]}>
+        {message.name}
+      </AppText>
       {message.isText ? (
-        <Text style={styles.text}>{message.message}</Text>
+        <AppText style={styles.text}>{message.message}</AppText>
       ) : (
-        <Pressable
+        <TouchArea
           testID="bubble-file"
           accessibilityRole="link"
           onPress={() => onOpenFile(message.message)}
-          hitSlop={spacing.xs}
         >
-          <Text style={[styles.text, styles.link]}>{FILE_LINK_TEXT}</Text>
-        </Pressable>
+          <AppText style={[styles.text, styles.link]}>{FILE_LINK_TEXT}</AppText>
+        </TouchArea>
       )}
     </View>
   );
@@ -101,10 +104,7 @@ const styles = StyleSheet.create({
   },
   name: {
     marginBottom: spacing.xs,
-    fontFamily: fonts.regular,
-    fontSize: sizes.caption,
     color: colors.textMuted,
-    writingDirection: 'rtl',
   },
   nameLeft: {
     textAlign: 'left',
@@ -113,11 +113,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   text: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     lineHeight: sizes.body * 1.6,
   },
   link: {

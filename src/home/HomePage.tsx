@@ -13,7 +13,7 @@ import { pictureAspect } from '../common/Hub';
 import { openWebAddress } from '../common/openWebAddress';
 import { RaisedCard } from '../common/RaisedCard';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { TouchArea, touchPadding } from '../common/TouchArea';
+import { LargeTouchArea, TouchArea, touchPadding } from '../common/TouchArea';
 import { usePolling } from '../common/usePolling';
 import { AppText } from '../common/Text';
 import { colors, spacing } from '../common/theme';
@@ -213,45 +213,35 @@ export function HomePage() {
  */
 function HomeTile({ testID, picture, label, share, onPress }: Tile) {
   return (
-    <TouchArea
+    <LargeTouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={tilePlace(share)}
-      drawingStyle={tileLook(picture)}
+      style={tileLook(share, picture)}
     >
       <Image source={picture} resizeMode="contain" style={styles.tilePicture} />
-    </TouchArea>
+    </LargeTouchArea>
   );
 }
 
 type Look = (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
 
-// Places and looks are made once and shared: every home screen opened stays mounted under the
-// ones opened after it, and each would keep copies of its own.
-const tilePlaces = new Map<number, StyleProp<ViewStyle>>();
-const tileLooks = new Map<number | undefined, Look>();
+const tileLooks = new Map<string, Look>();
 
-/** Where a tile of this share of its row stands. */
-function tilePlace(share: number): StyleProp<ViewStyle> {
-  let place = tilePlaces.get(share);
-  if (!place) {
-    place = [styles.tile, { flex: share }];
-    tilePlaces.set(share, place);
-  }
-  return place;
-}
-
-/** The look of a tile of this picture shape: the picture's height follows the tile's width. */
-function tileLook(picture: ImageSourcePropType): Look {
+/**
+ * The look of a tile of this share and picture shape, made once and shared: every home screen
+ * opened stays mounted under the ones opened after it, and each would keep copies of its own.
+ */
+function tileLook(share: number, picture: ImageSourcePropType): Look {
   const aspectRatio = pictureAspect(picture);
-  let look = tileLooks.get(aspectRatio);
+  const key = `${share}:${aspectRatio}`;
+  let look = tileLooks.get(key);
   if (!look) {
-    const idle = { aspectRatio };
-    const pressed = [idle, styles.pressed];
+    const idle = [styles.tile, { flex: share, aspectRatio }];
+    const pressed = [...idle, styles.pressed];
     look = (state) => (state.pressed ? pressed : idle);
-    tileLooks.set(aspectRatio, look);
+    tileLooks.set(key, look);
   }
   return look;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
@@ -8,7 +8,7 @@ import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { TouchArea } from '../common/TouchArea';
 import { AppText, TitleText } from '../common/Text';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { colors, radius, spacing } from '../common/theme';
 import { lawsuitsPictures } from './pictures';
 import { readDaaviMeeting, type DaaviMeeting } from './records';
 
@@ -69,7 +69,9 @@ export function DaaviMeetingsList() {
                     style={styles.linkPlace}
                     drawingStyle={({ pressed }) => [styles.link, pressed && styles.pressed]}
                   >
-                    <Text style={styles.linkText}>لینک ورود به جلسه </Text>
+                    <AppText preset="small" style={styles.linkText}>
+                      {'لینک ورود به جلسه '}
+                    </AppText>
                   </TouchArea>
                 )}
               </View>
@@ -141,10 +143,7 @@ const styles = StyleSheet.create({
     opacity: 0.75,
   },
   linkText: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.small,
     color: colors.white,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

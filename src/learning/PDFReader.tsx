@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../core/log';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { BackControl } from '../common/BackControl';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { TitleText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { lessonFileAddress } from './lessons';
 import { PdfView } from './pdfView';
 
@@ -26,9 +27,9 @@ export function PDFReader() {
   return (
     <View testID="screen-PDFReader" style={styles.root}>
       <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
-        <Text testID="pdf-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <TitleText testID="pdf-title" preset="subtitle" numberOfLines={1} style={styles.title}>
           {title}
-        </Text>
+        </TitleText>
         <BackControl />
       </View>
       <PdfView uri={address} />
@@ -52,10 +53,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginLeft: spacing.md,
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });

@@ -1,10 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useParams } from '../core/routeParams';
 import { BackControl } from '../common/BackControl';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
+import { LargeTouchArea } from '../common/TouchArea';
 import { posterAddress } from './lessons';
 import { lockLandscape, lockPortrait } from './orientation';
 import { nextRate, rateLabel } from './speeds';
@@ -33,7 +35,7 @@ export function PlayVideo() {
       <BackControl
         style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
       />
-      <Pressable
+      <LargeTouchArea
         testID="speed"
         accessibilityRole="button"
         accessibilityLabel={`سرعت پخش ${rateLabel(rate)}`}
@@ -44,8 +46,10 @@ export function PlayVideo() {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={styles.speedText}>{rateLabel(rate)}</Text>
-      </Pressable>
+        <AppText preset="smallLabel" ownDirection style={styles.speedText}>
+          {rateLabel(rate)}
+        </AppText>
+      </LargeTouchArea>
     </View>
   );
 }
@@ -75,8 +79,6 @@ const styles = StyleSheet.create({
     opacity: 0.75,
   },
   speedText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.small,
     color: colors.white,
   },
 });

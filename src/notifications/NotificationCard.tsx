@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Id } from '../core/readers';
 import { AppText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
-import { TouchArea } from '../common/TouchArea';
+import { LargeTouchArea } from '../common/TouchArea';
 import { notificationPictures } from './pictures';
 
 type NotificationCardProps = {
@@ -49,22 +49,21 @@ export function NotificationCard({
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={[styles.place, styles.card, seen && styles.seen]}>
+      <View testID={testID} style={[styles.card, seen && styles.seen]}>
         {content}
       </View>
     );
   }
   return (
-    <TouchArea
+    <LargeTouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={seenLabel}
       onPress={onPress}
-      style={[styles.place, seen && styles.seen]}
-      drawingStyle={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, seen && styles.seen, pressed && styles.pressed]}
     >
       {content}
-    </TouchArea>
+    </LargeTouchArea>
   );
 }
 
@@ -75,8 +74,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     padding: spacing.md,
-  },
-  place: {
     marginBottom: spacing.md,
   },
   seen: {

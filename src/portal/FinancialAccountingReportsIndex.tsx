@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, radius, spacing } from '../common/theme';
+import { LargeTouchArea } from '../common/TouchArea';
 import { portalPictures } from './pictures';
 import { PortalFrame } from './PortalFrame';
 
@@ -25,7 +27,7 @@ export function FinancialAccountingReportsIndex() {
     >
       <View testID="reports-card" style={styles.card}>
         {REPORT_BANDS.map((band, index) => (
-          <Pressable
+          <LargeTouchArea
             key={index}
             testID={`report-row-${index}`}
             accessibilityRole="button"
@@ -37,9 +39,13 @@ export function FinancialAccountingReportsIndex() {
             ]}
           >
             <Image source={portalPictures.reportIcon} resizeMode="contain" style={styles.icon} />
-            <Text style={styles.caption}>روزانه</Text>
-            <Text style={styles.amount}>{AMOUNT}</Text>
-          </Pressable>
+            <AppText preset="subtitle" style={styles.caption}>
+              روزانه
+            </AppText>
+            <AppText preset="small" style={styles.amount}>
+              {AMOUNT}
+            </AppText>
+          </LargeTouchArea>
         ))}
       </View>
     </PortalFrame>
@@ -73,19 +79,12 @@ const styles = StyleSheet.create({
     height: ICON_SIZE,
   },
   caption: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   amount: {
     flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: sizes.small,
     color: colors.white,
     textAlign: 'left',
-    writingDirection: 'rtl',
     paddingLeft: spacing.sm,
   },
 });

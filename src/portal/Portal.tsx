@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
 import { remote } from '../core/remote';
 import { useSession } from '../core/session';
 import { ChoicePicker } from '../common/ChoicePicker';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, radius, spacing } from '../common/theme';
 import { showToast } from '../common/toast';
 import { portalApi } from './api';
 import { portalPictures } from './pictures';
@@ -75,7 +76,9 @@ export function Portal() {
   return (
     <PortalFrame route="Portal" header={portalPictures.portalHeader} headerTitle="سامانه جامع دفتر">
       <View style={styles.card}>
-        <Text style={styles.title}>درخواست فعالسازی سامانه جامع</Text>
+        <AppText preset="subtitle" style={styles.title}>
+          درخواست فعالسازی سامانه جامع
+        </AppText>
         {(
           [
             ['office-request-name', 'نام و نام خانوادگی', name],
@@ -109,11 +112,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.primary,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     marginBottom: spacing.lg,
   },
 });

@@ -14,8 +14,9 @@ import { useAlerts, type AlertSpec } from '../common/alerts';
 import { Button, type ButtonProps } from '../common/Buttons';
 import { ChoicePicker, type Choice } from '../common/ChoicePicker';
 import { pickDocument } from '../common/documentPicker';
-import { FormInput, FormLabel } from '../common/RequestForm';
-import { colors, sizes, spacing } from '../common/theme';
+import { FormInput } from '../common/RequestForm';
+import { AppText } from '../common/Text';
+import { colors, spacing } from '../common/theme';
 import { usePortalApi, type PortalApi } from './api';
 import { PortalFrame } from './PortalFrame';
 import { requestData, shownText, type PortalFetch } from './portalRequest';
@@ -254,9 +255,9 @@ export function PortalForm<F extends string>({
 export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <FormLabel bold style={styles.label}>
+      <AppText preset="smallLabel" style={styles.label}>
         {label}
-      </FormLabel>
+      </AppText>
       {children}
     </View>
   );
@@ -323,9 +324,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   label: {
-    marginTop: 0,
     marginBottom: spacing.xs,
-    fontSize: sizes.small,
     color: colors.primary,
   },
   // A browser's input asks for the width of some twenty characters; the row shares its own.

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
 import { spacing } from '../common/theme';
+import { LargeTouchArea } from '../common/TouchArea';
 import { PortalFrame } from './PortalFrame';
 
 export type PortalTile = {
@@ -38,7 +39,7 @@ export function PortalHub({ route, header, headerTitle, rows }: PortalHubProps) 
       {rows.map((row, index) => (
         <View key={index} testID={`hub-row-${index}`} style={styles.row}>
           {tilesOf(row).map((tile) => (
-            <Pressable
+            <LargeTouchArea
               key={tile.route}
               testID={`tile-${tile.route}`}
               accessibilityRole="button"
@@ -47,7 +48,7 @@ export function PortalHub({ route, header, headerTitle, rows }: PortalHubProps) 
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             >
               <Image source={tile.picture} resizeMode="contain" style={styles.picture} />
-            </Pressable>
+            </LargeTouchArea>
           ))}
         </View>
       ))}

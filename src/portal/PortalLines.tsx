@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Shown } from '../core/readers';
-import { colors, fonts, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, sizes, spacing } from '../common/theme';
 import { shownText } from './portalRequest';
 
 /** A label followed by a value; the label keeps its spaces and colons as given. */
@@ -17,10 +18,13 @@ type LineTextProps = {
 /** One line of a card or a detail; a missing value shows as nothing after its label. */
 export function LineText({ line, title = false, centred = false }: LineTextProps) {
   return (
-    <Text style={[styles.line, title && styles.title, centred && styles.centred]}>
+    <AppText
+      preset={title ? 'subtitle' : 'body'}
+      style={[styles.line, title && styles.title, centred && styles.centred]}
+    >
       {line.label}
       {shownText(line.value)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -46,16 +50,9 @@ export function PortalLines({
 
 const styles = StyleSheet.create({
   line: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     lineHeight: sizes.body * 1.8,
   },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.subtitle,
     color: colors.primary,
     marginBottom: spacing.xs,
   },

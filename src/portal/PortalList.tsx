@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import type { RouteName, RouteParams } from '../core/routeNames';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { Button } from '../common/Buttons';
+import { colors, radius, spacing } from '../common/theme';
 import { PortalFrame } from './PortalFrame';
 import { PortalLines, type PortalLine } from './PortalLines';
 import { usePortalList, type PortalFetch } from './portalRequest';
@@ -63,15 +64,13 @@ export function PortalList<T>({
         <View key={index} testID={`card-${index}`} style={[styles.card, paired && styles.half]}>
           {shown.top}
           <PortalLines title={shown.title} lines={shown.lines} centred={paired} />
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            preset={paired ? 'cardSmall' : 'card'}
+            text={shown.button.text}
             onPress={() => stack.open(shown.button.route, shown.button.params)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, paired && styles.smallButtonText]}>
-              {shown.button.text}
-            </Text>
-          </Pressable>
+            pressedOpacity={0.8}
+            style={styles.button}
+          />
         </View>
       );
     });
@@ -112,25 +111,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   button: {
-    alignSelf: 'stretch',
     marginTop: spacing.sm,
-    paddingVertical: spacing.sm + 2,
-    paddingHorizontal: spacing.xs,
-    borderRadius: radius.sm,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-  },
-  pressed: {
-    opacity: 0.8,
-  },
-  buttonText: {
-    fontFamily: fonts.bold,
-    fontSize: sizes.body,
-    color: colors.white,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-  },
-  smallButtonText: {
-    fontSize: sizes.caption,
   },
 });

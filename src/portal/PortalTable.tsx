@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText } from '../common/Text';
+import { colors, radius, spacing } from '../common/theme';
 
 type PortalTableProps = {
   /** The column titles, from the left. */
@@ -19,9 +20,9 @@ export function PortalTable({ head, rows }: PortalTableProps) {
     <View testID="table" style={styles.table}>
       <View testID="table-head" style={[styles.row, styles.head]}>
         {head.map((title, column) => (
-          <Text key={column} style={[styles.cell, styles.headText]}>
+          <AppText key={column} preset="smallLabel" style={[styles.cell, styles.headText]}>
             {title}
-          </Text>
+          </AppText>
         ))}
       </View>
       {rows.map((cells, index) => (
@@ -31,9 +32,9 @@ export function PortalTable({ head, rows }: PortalTableProps) {
           style={[styles.row, index % 2 === 1 && styles.shaded]}
         >
           {head.map((_title, column) => (
-            <Text key={column} style={styles.cell}>
+            <AppText key={column} preset="small" style={styles.cell}>
               {cells[column] ?? ''}
-            </Text>
+            </AppText>
           ))}
         </View>
       ))}
@@ -67,14 +68,9 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xs,
-    fontFamily: fonts.regular,
-    fontSize: sizes.small,
-    color: colors.text,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   headText: {
-    fontFamily: fonts.bold,
     color: colors.white,
   },
 });
