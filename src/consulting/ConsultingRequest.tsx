@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Id } from '../core/readers';
 import { RequestRow } from '../common/RequestRow';
-import { colors, sizes, spacing } from '../common/theme';
+import { colors, spacing } from '../common/theme';
 import { consultingPictures } from './pictures';
 
 type ConsultingRequestProps = {
@@ -43,9 +43,6 @@ const styles = StyleSheet.create({
   },
   box: {
     marginHorizontal: spacing.md,
-  },
-  subject: {
-    fontSize: sizes.body,
   },
   badge: {
     maxWidth: '32%',
