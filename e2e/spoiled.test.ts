@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ReplyGate } from './spoil/gate';
 import {
   LATE_MS,
+  LONG_TEXT_LENGTH,
   listsOfNulls,
   longLists,
   SPOILS,
@@ -27,12 +28,21 @@ import {
 /**
  * Every route, opened by its link, gets each of its service replies spoiled in one way: an
  * HTML error page, no data, lists of nulls, every field of the wrong type, a reply that comes
- * only after the next poll. No screen may crash, and no form may lose what the user typed
+ * only after the next poll, every shown text a megabyte long (its longest task is printed). No screen may crash, and no form may lose what the user typed
  * before the reply came. One page per way, its replies rewritten in flight by the page's
  * router; the stand-ins are not told anything.
  */
 
-const SWEPT: SpoilName[] = ['html-500', 'data-null', 'list-of-nulls', 'wrong-types', 'late'];
+const SWEPT: SpoilName[] = [
+  'html-500',
+  'data-null',
+  'list-of-nulls',
+  'wrong-types',
+  'late',
+  'megabyte-texts',
+];
+/** The variants whose longest task per route is printed (a figure, not a limit). */
+const TIMED: SpoilName[] = ['megabyte-texts'];
 
 const STARTUP = '/api/v1/getLastVersion';
 const SESSION_USER = '/api/v1/user';
@@ -40,9 +50,23 @@ const FAST = { intervals: [20, 50, 100], timeout: 5000 };
 /** Lines the browser writes itself for a reply with an error status; the app wrote none. */
 const BROWSER_NOTICE = /^Failed to load resource/;
 
-type Outcome = { failures: string[]; notes: string[] };
+type Outcome = { failures: string[]; notes: string[]; longestTaskMs?: number };
 
-type CaseRun = { name: string; failures: string[]; notes: string[] };
+type CaseRun = { name: string } & Outcome;
+
+/**
+ * Keeps the page's longest task (the browser's own measure, which the page clock does not
+ * touch) since the last reset.
+ */
+function watchLongTasks(): void {
+  const held = window as unknown as { __longestTaskMs: number };
+  held.__longestTaskMs = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      held.__longestTaskMs = Math.max(held.__longestTaskMs, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
 
 const swept: { spoil: SpoilName; cases: number; ms: number }[] = [];
 
@@ -97,6 +121,7 @@ class Sweep {
     });
     await stopClock(page);
     await page.addInitScript(followServiceCalls);
+    await page.addInitScript(watchLongTasks);
     // A plain page of the web origin (not the app), so its storage can be set before the first
     // link opens.
     await page.goto('/zeq-application-ios');
@@ -133,6 +158,7 @@ class Sweep {
     if (entry.startUp) {
       await this.callsReached(entry.calls);
       if (spoil.timing === 'late') await page.clock.runFor(START_DECISION_MS + LATE_MS);
+      await this.resetLongestTask();
       gate.release();
       await this.settled(spoil);
       await page.clock.runFor(START_DECISION_MS);
@@ -160,8 +186,10 @@ class Sweep {
     if (entry.pollsEveryMs && !entry.startUp) await page.clock.runFor(entry.pollsEveryMs);
     if (!entry.startUp) await this.callsReached(entry.calls);
     if (spoil.timing === 'late' && !entry.startUp) await page.clock.runFor(lateHoldMs(entry));
+    if (!entry.startUp) await this.resetLongestTask();
     gate.release();
     await this.settled(spoil);
+    outcome.longestTaskMs = await this.longestTask();
 
     if ((await page.getByTestId('error-notice').count()) > 0) {
       outcome.failures.push('the error notice took the place of a screen');
@@ -202,6 +230,18 @@ class Sweep {
       taken.push({ testID: field.testID, value });
     }
     return taken;
+  }
+
+  private async resetLongestTask(): Promise<void> {
+    await this.page.evaluate(() => {
+      (window as unknown as { __longestTaskMs: number }).__longestTaskMs = 0;
+    });
+  }
+
+  private async longestTask(): Promise<number> {
+    return this.page.evaluate(
+      () => (window as unknown as { __longestTaskMs: number }).__longestTaskMs,
+    );
   }
 
   private async callsReached(paths: string[]): Promise<void> {
@@ -289,6 +329,26 @@ test.describe('reply rewrites', () => {
     });
   }
 
+  test('megabyte-texts lengthens each shown text of the first row, not addresses or the status', () => {
+    const body = {
+      status: 'success',
+      message: 'ثبت شد',
+      data: [
+        { id: 7, title: 'پرونده', picture: 'https://x.ir/a.png', file: '/uploads/a.pdf' },
+        { id: 8, title: 'دوم' },
+      ],
+    };
+    const long = 'x'.repeat(LONG_TEXT_LENGTH);
+    const spoiled = bodyOf(SPOILS['megabyte-texts'].rewrite(reply(body), 'main'));
+    expect(JSON.stringify(spoiled).replace(/[^"]{1000,}/g, (text) => 'x'.repeat(text.length))).toBe(
+      JSON.stringify({
+        status: 'success',
+        message: long,
+        data: [{ id: 7, title: long, picture: 'https://x.ir/a.png', file: '/uploads/a.pdf' }],
+      }),
+    );
+  });
+
   test('html-500 is an HTML error page that keeps the CORS headers', () => {
     const spoiled = SPOILS['html-500'].rewrite(reply(ENVELOPE), 'main');
     expect(spoiled.status).toBe(500);
@@ -344,6 +404,10 @@ test.describe('spoiled replies', () => {
       }
       swept.push({ spoil: name, cases: runs.length, ms: Date.now() - started });
 
+      if (TIMED.includes(name)) {
+        const longest = runs.map((run) => `${run.name} ${Math.round(run.longestTaskMs ?? 0)}`);
+        console.log(`${name}, longest task after the replies (ms): ${longest.join(' · ')}`);
+      }
       for (const run of runs.filter((entry) => entry.notes.length > 0)) {
         console.log(`${name} × ${run.name}: ${run.notes.join('; ')}`);
       }

@@ -8,11 +8,13 @@ import {
   START_DECISION_MS,
   callsTo,
   devCall,
+  followServiceCalls,
   openApp,
   pendingRendersDone,
   repliesHandled,
   stopClock,
   storeSessionToken,
+  urls,
 } from './support';
 const SPLASH_TITLE = 'اپلیکیشن حقوقی ژیک';
 const VERSION_CALL = '/api/v1/getLastVersion';
@@ -75,6 +77,54 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('screen-Splash')).toBeVisible();
     await expect(page.getByTestId('screen-NewLogin')).toHaveCount(0);
     await expect(page.getByTestId('screen-HomePage')).toHaveCount(0);
+  });
+
+  test('a version reply with no version and a 200,000-letter field leaves the timer to decide', async ({
+    page,
+  }) => {
+    // The page clock runs here, as a phone's would: a page frozen while it logs the reply
+    // fires its five-second timer only when it thaws, and the sign-in screen comes late.
+    const started = Date.parse('2026-03-01T08:00:00Z');
+    await page.clock.install({ time: started });
+    await page.addInitScript(followServiceCalls);
+    await page.addInitScript(() => {
+      const found = () => document.querySelector('[data-testid="screen-NewLogin"]');
+      const shown = window as unknown as { __signInShownAt?: number };
+      new MutationObserver((_, observer) => {
+        if (!found()) return;
+        shown.__signInShownAt = Date.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.route(`${urls.main}${VERSION_CALL}`, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: 'success',
+          message: '',
+          data: { notes: 'a'.repeat(200_000) },
+        }),
+      }),
+    );
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.goto('/');
+
+    await expect(page.getByTestId('screen-NewLogin')).toBeVisible({
+      timeout: 4 * START_DECISION_MS,
+    });
+    expect(logged.some((line) => line.startsWith('start: the version reply has no version'))).toBe(
+      true,
+    );
+    const shownAt = await page.evaluate(
+      () => (window as unknown as { __signInShownAt?: number }).__signInShownAt ?? NaN,
+    );
+    // When the timer is due, give or take a busy machine; a frozen page shows it seconds later.
+    expect(shownAt - started).toBeGreaterThanOrEqual(START_DECISION_MS);
+    expect(shownAt - started).toBeLessThan(2 * START_DECISION_MS);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
   });
 
   test('a stored session token of a known user starts at the home screen', async ({

@@ -133,6 +133,32 @@ export function longLists(rows: number) {
   return grow;
 }
 
+/** The length of each text of a `megabyte-texts` reply, in characters. */
+export const LONG_TEXT_LENGTH = 1 << 20;
+
+/** Persian words, as a long description from a service would be: the browser may break it. */
+const LONG_TEXT = 'شرح بلندی از پرونده و قرارداد '.repeat(40_000).slice(0, LONG_TEXT_LENGTH);
+
+/** A text the app opens or loads (a web address, a file path) rather than shows. */
+const ADDRESS = /^(https?:|\/)/;
+
+/**
+ * Every text a screen may show a megabyte long, at any depth: addresses, and the envelope's
+ * `status` (which decides the outcome, not what is shown), stay as they were. Each list keeps
+ * only its first item, so the reply holds a megabyte per field, not per row.
+ */
+export function megabyteTexts(body: unknown, service: ServiceName): unknown {
+  const lengthen = (value: unknown): unknown =>
+    mapDeep(value, (item) => {
+      if (Array.isArray(item)) return item.slice(0, 1);
+      return typeof item === 'string' && !ADDRESS.test(item) ? LONG_TEXT : item;
+    });
+  if (service === 'main' && isRecord(body)) {
+    return { ...(lengthen(body) as Record<string, unknown>), status: body.status };
+  }
+  return lengthen(body);
+}
+
 const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
@@ -155,6 +181,7 @@ const SPOIL_TABLE = {
   'records-as-null': { rewrite: rewriteJson(nestedRecords(() => null)) },
   'ten-thousand-rows': { rewrite: rewriteJson(longLists(10_000)) },
   'never-comes': { rewrite: asIs, timing: 'never' },
+  'megabyte-texts': { rewrite: rewriteJson(megabyteTexts) },
 } satisfies Record<string, Spoil>;
 
 export type SpoilName = keyof typeof SPOIL_TABLE;
