@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../core/routeNames';
-import type { ParamReader, RoutesWithParams } from '../core/routeParams';
+import type { RouteName, RoutesWithParams } from '../core/routeNames';
+import type { ParamReader } from '../core/routeParams';
 
 /**
  * What a route draws while its screen's code is on its way, reduced to the header and back

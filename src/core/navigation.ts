@@ -9,8 +9,7 @@ import {
 import { useMemo } from 'react';
 
 import { log } from './log';
-import type { RouteName, RouteParams } from './routeNames';
-import type { ParamList } from './routeParams';
+import type { ParamList, RouteName, RouteParams } from './routeNames';
 import { firstRoute } from './session';
 
 /** The one process-wide handle on whichever route stack the root shows. */

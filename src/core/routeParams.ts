@@ -1,83 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { createContext, createElement, useContext, useMemo, type ComponentType } from 'react';
 
-import { asId, asList, asRecord, asText, type Id, type Record_, type Shown } from './readers';
-import type { RouteName } from './routeNames';
-
-/** Fails the type check when a route is left out. */
-type EveryRoute<T extends Record<RouteName, object | undefined>> = T;
-
-/**
- * The parameters of every route. A screen opened by the app gets what the opener passed; one
- * opened by a link gets texts; so every field is optional and read by its route's reader.
- */
-export type ParamList = EveryRoute<{
-  NewLogin: undefined;
-  Register: undefined;
-  HomePage: undefined;
-  ForgotPassword: undefined;
-  ResetPassword: { phone?: Shown };
-  NotificationDetail: { notification_id?: Id };
-  Notifications: undefined;
-  VerifyPhone: { phone?: Shown; name?: Shown; token?: string };
-  OnlineLearning: undefined;
-  MyCourses: undefined;
-  CourseCategories: { categoryID?: Id };
-  CategoryCourses: { categoryID?: Id };
-  CourseLessons: { courseID?: Id; courseTitle?: Shown };
-  PlayVideo: { VideoURL?: string };
-  PDFReader: { url?: Shown; title?: Shown };
-  Contracts: undefined;
-  ContractCategories: undefined;
-  ContractsPage: { categoryID?: Id; title?: Shown };
-  ContractDetail: { contractID?: Id; title?: Shown };
-  MyContracts: undefined;
-  MyBuyedContracts: undefined;
-  MyBuyedContractFiles: { files?: readonly unknown[]; title?: Shown };
-  CreateContract: undefined;
-  FollowUpContract: undefined;
-  Messenger: { contract_id?: Id };
-  FollowUpContractDetail: { contractID?: Id };
-  Consulting: undefined;
-  CreateConsulting: undefined;
-  FollowUpConsulting: undefined;
-  ConsultingRequestDetail: { consulting_id?: Id };
-  Daavi: undefined;
-  DaaviDetail: { daavi_id?: Id; title?: Shown };
-  CreateDaavi: undefined;
-  FollowUpDaavi: undefined;
-  DaaviMeetingsList: { DaaviMeetingsData?: readonly unknown[] };
-  Portal: undefined;
-  PortalFilesIndex: undefined;
-  CreatePortalFile: undefined;
-  ManagePortalFile: undefined;
-  PortalFileDetail: { file_id?: Id; title?: Shown };
-  MailroomIndex: undefined;
-  AddLetter: undefined;
-  ManageLetters: undefined;
-  LetterDetail: { record_id?: Id; title?: Shown };
-  PersonalIndex: undefined;
-  CreatePerson: undefined;
-  ManagePersonal: undefined;
-  PersonalDetail: { personal_id?: Id };
-  ManagePersonalLeave: undefined;
-  ManageVacations: undefined;
-  CreateVacation: undefined;
-  ClientsIndex: undefined;
-  CreateClient: undefined;
-  ManageClient: undefined;
-  FinancialAccountingReportsIndex: undefined;
-}>;
-
-/** The parameters of a route that takes some. */
-export type ParamsOf<R extends RouteName> = NonNullable<ParamList[R]>;
-
-export type RoutesWithParams = {
-  [R in RouteName]: ParamList[R] extends undefined ? never : R;
-}[RouteName];
-
-/** The routes opened without parameters. */
-export type PlainRoute = Exclude<RouteName, RoutesWithParams>;
+import { asId, asList, asRecord, asShown, asText, type Record_ } from './readers';
+import type { ParamsOf, RouteName, RoutesWithParams } from './routeNames';
 
 /**
  * How one parameter is read: an id or a shown value (a text or a finite number), a text, or a
@@ -98,7 +23,7 @@ export type ParamKind = 'id' | 'shown' | 'text' | 'list';
 
 const READ: Record<ParamKind, (value: unknown) => unknown> = {
   id: asId,
-  shown: asId,
+  shown: asShown,
   text: asText,
   list: asList,
 };
@@ -148,12 +73,4 @@ export function useParams<R extends RoutesWithParams>(route: R): ParamsOf<R> {
   // A screen is composed with its route's reader; shown any other way it is a fault of ours.
   if (read?.route !== route) throw new Error(`${route} is shown without its parameter reader`);
   return read.params as ParamsOf<R>;
-}
-
-declare global {
-  namespace ReactNavigation {
-    // React Navigation's own typing of the root stack's routes.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends ParamList {}
-  }
 }
