@@ -5,11 +5,18 @@ import { setLogSink } from '../../core/log';
 import { navigate } from '../../core/navigation';
 import { remote } from '../../core/remote';
 import type { RouteParams } from '../../core/routeNames';
+import { ConsultingRequestDetail } from '../../consulting/ConsultingRequestDetail';
+import { CreateConsulting } from '../../consulting/CreateConsulting';
 import { FollowUpConsulting } from '../../consulting/FollowUpConsulting';
 import { ContractCategories } from '../../contracts/ContractCategories';
 import { ContractDetail } from '../../contracts/ContractDetail';
 import { ContractsPage } from '../../contracts/ContractsPage';
+import { CreateContract } from '../../contracts/CreateContract';
+import { FollowUp } from '../../contracts/FollowUp';
+import { FollowUpContractDetail } from '../../contracts/FollowUpContractDetail';
 import { MyBuyedContracts } from '../../contracts/MyBuyedContracts';
+import { CreateDaavi } from '../../lawsuits/CreateDaavi';
+import { DaaviDetail } from '../../lawsuits/DaaviDetail';
 import { CategoryCourses } from '../../learning/CategoryCourses';
 import { CourseCategories } from '../../learning/CourseCategories';
 import { CourseLessons } from '../../learning/CourseLessons';
@@ -52,6 +59,28 @@ const SCREENS: FirstShow[] = [
     route: 'CreatePortalFile',
     screen: CreatePortalFile,
     paths: ['/api/v1/getAllOfficeUsers', '/api/v1/getAllDepartments'],
+  },
+  { route: 'CreateContract', screen: CreateContract, paths: ['/api/ContractType'] },
+  { route: 'CreateConsulting', screen: CreateConsulting, paths: ['/api/v1/getAllLawyers'] },
+  { route: 'CreateDaavi', screen: CreateDaavi, paths: ['/api/v1/getAllDaavies'] },
+  { route: 'FollowUpContract', screen: FollowUp, paths: ['/api/v1/getContractRequests'] },
+  {
+    route: 'FollowUpContractDetail',
+    screen: FollowUpContractDetail,
+    params: { contractID: 5 },
+    paths: ['/api/v1/getContractRequestDetail'],
+  },
+  {
+    route: 'ConsultingRequestDetail',
+    screen: ConsultingRequestDetail,
+    params: { consulting_id: 4 },
+    paths: ['/api/v1/consultingDetail'],
+  },
+  {
+    route: 'DaaviDetail',
+    screen: DaaviDetail,
+    params: { daavi_id: 9, title: 'وصول چک' },
+    paths: ['/api/v1/daaviDetail'],
   },
 ];
 
