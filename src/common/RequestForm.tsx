@@ -20,7 +20,7 @@ import { colors, fonts, radius, sizes, spacing } from './theme';
 import { showToast } from './toast';
 
 /** The column a request form's fields stand in. */
-export function RequestForm({ children }: { children: ReactNode }) {
+function RequestForm({ children }: { children: ReactNode }) {
   return <View style={styles.form}>{children}</View>;
 }
 
@@ -73,7 +73,7 @@ export function FormInput({
   );
 }
 
-export type DescriptionFieldProps = Omit<FormInputProps, 'lines' | 'value'> & {
+type DescriptionFieldProps = Omit<FormInputProps, 'lines' | 'value'> & {
   /** `undefined` until first typed into, so the request leaves an untouched field out. */
   value: string | undefined;
   lines: number;
@@ -84,7 +84,7 @@ export type DescriptionFieldProps = Omit<FormInputProps, 'lines' | 'value'> & {
 };
 
 /** The optional description of a request form: a multi-line field of a set number of lines. */
-export function DescriptionField({
+function DescriptionField({
   value,
   lines,
   lineHeight,
@@ -112,7 +112,7 @@ type SubmitButtonProps = Pick<
 };
 
 /** The "ثبت درخواست" that sends a request form, filled in the firm's colour. */
-export function SubmitButton({ preset = 'primary', ...props }: SubmitButtonProps) {
+function SubmitButton({ preset = 'primary', ...props }: SubmitButtonProps) {
   return <Button preset={preset} {...props} text="ثبت درخواست" />;
 }
 
@@ -120,7 +120,8 @@ export function SubmitButton({ preset = 'primary', ...props }: SubmitButtonProps
 export type Caption =
   | {
       label: string;
-      /** What a screen reader calls the field, where not its caption. */ name?: string;
+      /** What a screen reader calls the field, where that is not its caption. */
+      name?: string;
     }
   | { placeholder: string };
 
@@ -199,14 +200,14 @@ export function RequestFormScreen({
   return (
     <ScreenFrame route={route} header={header} headerTitle={headerTitle} scroll>
       <RequestForm>
-        {fields.map((field) => (
-          <Fragment key={field.testID}>
-            {field.label === undefined ? null : (
+        {fields.map((entry) => (
+          <Fragment key={entry.testID}>
+            {entry.label === undefined ? null : (
               <FormLabel bold={boldLabels} style={labelStyle}>
-                {field.label}
+                {entry.label}
               </FormLabel>
             )}
-            {drawField(field, gap, description)}
+            {drawField(entry, gap, description)}
           </Fragment>
         ))}
         <SubmitButton {...submit} />
@@ -216,32 +217,32 @@ export function RequestFormScreen({
 }
 
 function drawField(
-  field: FormField,
+  entry: FormField,
   gap: TextStyle | undefined,
   description: DescriptionSize,
 ): ReactElement {
-  const accessibilityLabel = field.name ?? field.label?.trim();
-  if (field.kind === 'choice') {
+  const accessibilityLabel = entry.name ?? entry.label?.trim();
+  if (entry.kind === 'choice') {
     return (
       <ChoicePicker
-        testID={field.testID}
+        testID={entry.testID}
         accessibilityLabel={accessibilityLabel}
-        choices={field.choices}
-        selectedValue={field.selected}
-        onChange={field.onChange}
+        choices={entry.choices}
+        selectedValue={entry.selected}
+        onChange={entry.onChange}
         style={gap}
       />
     );
   }
   const common = {
-    testID: field.testID,
+    testID: entry.testID,
     accessibilityLabel,
-    placeholder: field.placeholder,
-    onChangeText: field.onChange,
+    placeholder: entry.placeholder,
+    onChangeText: entry.onChange,
     style: gap,
   };
-  if (field.kind === 'text') return <FormInput {...common} value={field.value ?? ''} />;
-  return <DescriptionField {...common} {...description} value={field.value} />;
+  if (entry.kind === 'text') return <FormInput {...common} value={entry.value ?? ''} />;
+  return <DescriptionField {...common} {...description} value={entry.value} />;
 }
 
 /**
