@@ -37,6 +37,16 @@ const layerZones = [
   })),
 ];
 
+// Words and controls are drawn through common's text presets, button presets and touch areas,
+// so that what every text and control must have (the app's fonts, a touch area, a role) is
+// written once, in src/common.
+const DRAWN_IN_COMMON = {
+  name: 'react-native',
+  importNames: ['Text', 'Pressable', 'TouchableOpacity', 'TouchableHighlight'],
+  message:
+    'Draw words with AppText or TitleText (src/common/Text) and controls with a Button preset or a touch area (src/common/Buttons, src/common/TouchArea).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -88,6 +98,13 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [DRAWN_IN_COMMON] }],
     },
   },
 ]);

@@ -43,6 +43,40 @@ describe('the import layers', () => {
     },
   );
 
+  describe("react-native's text and pressables", () => {
+    const planted = [
+      ['Text', "import { Text } from 'react-native';\nexport const Shown = Text;\n"],
+      [
+        'Pressable',
+        "import { Pressable } from 'react-native';\nexport const Control = Pressable;\n",
+      ],
+      [
+        'TouchableOpacity',
+        "import { View, TouchableOpacity } from 'react-native';\nexport { View, TouchableOpacity };\n",
+      ],
+      ['TouchableHighlight', "export { TouchableHighlight } from 'react-native';\n"],
+    ];
+
+    it.each(planted)('%s is kept out of an area', async (_name, code) => {
+      expect(await layerErrors('src/home/pictures.ts', code)).toContain('no-restricted-imports');
+    });
+
+    it.each(planted)('%s is kept out of the shell', async (_name, code) => {
+      expect(await layerErrors('src/app/Splash.tsx', code)).toContain('no-restricted-imports');
+    });
+
+    it.each(planted)('%s may be drawn in src/common', async (_name, code) => {
+      expect(await layerErrors('src/common/theme.ts', code)).toEqual([]);
+    });
+
+    it("leaves the rest of react-native to an area, a pressable's types too", async () => {
+      const code =
+        "import { View, type PressableStateCallbackType } from 'react-native';\n" +
+        'export type Look = PressableStateCallbackType;\nexport { View };\n';
+      expect(await layerErrors('src/home/pictures.ts', code)).toEqual([]);
+    });
+  });
+
   it('lets an import point down', async () => {
     const code = "export { log } from '../core/log';\nexport { colors } from '../common/theme';\n";
     expect(await layerErrors('src/lawsuits/pictures.ts', code)).toEqual([]);
