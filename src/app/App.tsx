@@ -14,6 +14,8 @@ import {
 import { useAppFonts } from '../common/fonts';
 import { openWebAddress } from '../common/openWebAddress';
 import { colors } from '../common/theme';
+import { ScreenColumn } from '../common/ScreenColumn';
+import { ScreenLandmark } from '../common/ScreenLandmark';
 import { ToastHost } from '../common/toast';
 import { checkConnectivity } from './connectivity';
 import { useLazyScreenLoads } from './lazyScreen';
@@ -117,7 +119,9 @@ function SplashOnlyStack() {
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
         screenLayout={({ children }) => (
-          <ErrorBoundary label={SPLASH_ROUTE}>{children}</ErrorBoundary>
+          <ScreenLandmark>
+            <ErrorBoundary label={SPLASH_ROUTE}>{children}</ErrorBoundary>
+          </ScreenLandmark>
         )}
       >
         <Stack.Screen name={SPLASH_ROUTE} component={Splash} />

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../common/BackControl';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { wholeWindow } from '../common/screenSize';
 import { colors, spacing } from '../common/theme';
 import { BandHeader } from '../learning/BandHeader';
 import { routeRecord } from './routeTable';
@@ -11,7 +12,7 @@ function PlayerFrame({ testID, player }: { testID: string; player: 'video' | 'pd
   const insets = useSafeAreaInsets();
   if (player === 'video') {
     return (
-      <View testID={testID} style={[styles.root, styles.video]}>
+      <View testID={testID} style={[styles.root, styles.video, wholeWindow]}>
         <BackControl
           style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
         />

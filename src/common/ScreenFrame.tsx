@@ -3,7 +3,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -15,6 +14,7 @@ import { useStack } from '../core/navigation';
 import { BackControl } from './BackControl';
 import { pictures } from './pictures';
 import { colors, spacing } from './theme';
+import { useScreenSize } from './screenSize';
 
 type ScreenFrameProps = {
   route: string;
@@ -40,6 +40,11 @@ type ScreenFrameProps = {
    * readers. Left out where the picture has no words and the screen draws its title itself.
    */
   headerTitle?: string;
+  /**
+   * How the header picture meets the header's box: "cover" fills it and crops what spills
+   * over, "contain" draws the picture whole, the header's blue beside it.
+   */
+  headerResizeMode?: 'cover' | 'contain';
 };
 
 /** Every screen's outline: the header picture on the top quarter, the back control, the content. */
@@ -55,9 +60,10 @@ export function ScreenFrame({
   headerShare = 0.25,
   headerContent,
   headerTitle,
+  headerResizeMode = 'cover',
 }: ScreenFrameProps) {
   const stack = useStack();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const back = onBack ?? stack.back;
   const sidePadding = { paddingLeft: insets.left, paddingRight: insets.right };
@@ -66,7 +72,8 @@ export function ScreenFrame({
     <View style={[styles.header, { height: height * headerShare }]}>
       <Image
         source={header}
-        resizeMode="cover"
+        testID="header-picture"
+        resizeMode={headerResizeMode}
         style={styles.headerPicture}
         accessible={headerTitle !== undefined}
         accessibilityRole={headerTitle === undefined ? undefined : 'header'}

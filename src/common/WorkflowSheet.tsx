@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Control } from './Control';
 import { AppText, TitleText } from './Text';
+import { withinScreen } from './screenSize';
 import { colors, radius, sizes, spacing } from './theme';
 
 export type WorkflowEntry = { description?: unknown; created_at?: unknown };
@@ -66,6 +67,7 @@ export function WorkflowSheet({ visible, heading, entries, onClose }: WorkflowSh
           testID="workflow-sheet"
           style={[
             styles.sheet,
+            withinScreen,
             { paddingBottom: insets.bottom + spacing.md, transform: [{ translateY: offset }] },
           ]}
         >

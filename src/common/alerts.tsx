@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Buttons';
 import { Control } from './Control';
 import { AppText } from './Text';
+import { overWholeWindow } from './screenSize';
 import { colors, radius, sizes, spacing } from './theme';
 
 export type AlertKind = 'danger' | 'success' | 'warning';
@@ -52,7 +53,7 @@ export function AlertView({ config, onClose }: AlertViewProps) {
     <View testID="alert" style={styles.overlay} accessibilityViewIsModal>
       <Control
         testID="alert-backdrop"
-        style={styles.backdrop}
+        style={[styles.backdrop, overWholeWindow]}
         onPress={onClose}
         accessible={false}
         importantForAccessibility="no"

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
@@ -11,6 +11,7 @@ import { useContractsApi } from './api';
 import { contractPictures } from './pictures';
 import type { ContractSummary } from './records';
 import { ContractRow, RowList } from './RowList';
+import { useScreenSize } from '../common/screenSize';
 
 /** One contract row; a tap opens the contract. */
 export function Contract({ contract }: { contract: ContractSummary }) {
@@ -27,7 +28,7 @@ export function ContractsPage() {
   // The type is asked for by its id as text, so a link's "1" is the same type as 1.
   const categoryID = asDisplayText(params.categoryID) ?? '';
   const title = asDisplayText(params.title) ?? '';
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
   const _fetchContracts = () => api.contractsOfType(categoryID).then(replyData);
   const contracts = useServiceData(categoryID, _fetchContracts).data ?? [];

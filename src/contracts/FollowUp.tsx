@@ -1,4 +1,4 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
@@ -9,6 +9,7 @@ import { TouchArea } from '../common/TouchArea';
 import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
 import type { ContractRequestSummary } from './records';
+import { useScreenSize } from '../common/screenSize';
 
 type ContractRequestProps = {
   request: ContractRequestSummary;
@@ -18,7 +19,7 @@ type ContractRequestProps = {
 
 /** One drafting request, right to left: the icon, the tile that opens it, the status box. */
 export function ContractRequest({ request, index, onOpen }: ContractRequestProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.row} testID={`contract-request-${index}`}>
       <View style={styles.iconFrame} testID="contract-request-icon">

@@ -3,7 +3,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type ScrollViewInstance,
@@ -15,6 +14,7 @@ import { LargeTouchArea } from '../common/TouchArea';
 import { useCarouselSnap } from './carouselSnap';
 import { contractPictures } from './pictures';
 import type { ContractSummary } from './records';
+import { useScreenSize } from '../common/screenSize';
 
 type SimilarCarouselProps = {
   entries: readonly ContractSummary[];
@@ -31,7 +31,7 @@ const CARDS_ACROSS = 3;
  * the right edge and be the active one.
  */
 export function SimilarCarousel({ entries, activeDot, onSettle, onOpen }: SimilarCarouselProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const carouselWidth = width * 0.9;
   const cardWidth = carouselWidth / CARDS_ACROSS;
   const scroller = useRef<ScrollViewInstance>(null);

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../common/BackControl';
 import { colors, spacing } from '../common/theme';
+import { useScreenSize } from '../common/screenSize';
 
 type BandHeaderProps = {
   /** The part of the window's height the band takes. */
@@ -15,7 +16,7 @@ type BandHeaderProps = {
 
 /** A band in the app's blue with rounded lower corners, the back control at its top left. */
 export function BandHeader({ share, grows = false, children }: BandHeaderProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const size = grows ? { minHeight: height * share } : { height: height * share };
   return (

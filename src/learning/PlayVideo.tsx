@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useParams } from '../core/routeParams';
 import { BackControl } from '../common/BackControl';
+import { wholeWindow } from '../common/screenSize';
 import { AppText } from '../common/Text';
 import { colors, spacing } from '../common/theme';
 import { LargeTouchArea } from '../common/TouchArea';
@@ -31,25 +32,27 @@ export function PlayVideo() {
 
   return (
     <View testID="screen-PlayVideo" style={styles.root}>
-      <VideoPlayer uri={VideoURL} rate={rate} poster={posterAddress()} />
-      <BackControl
-        style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
-      />
-      <LargeTouchArea
-        testID="speed"
-        accessibilityRole="button"
-        accessibilityLabel={`سرعت پخش ${rateLabel(rate)}`}
-        onPress={increaseRate}
-        style={({ pressed }) => [
-          styles.speed,
-          { bottom: insets.bottom + SPEED_ABOVE_CONTROLS, right: insets.right + spacing.lg },
-          pressed && styles.pressed,
-        ]}
-      >
-        <AppText preset="smallLabel" ownDirection style={styles.speedText}>
-          {rateLabel(rate)}
-        </AppText>
-      </LargeTouchArea>
+      <View testID="video-window" style={[styles.root, wholeWindow]}>
+        <VideoPlayer uri={VideoURL} rate={rate} poster={posterAddress()} />
+        <BackControl
+          style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
+        />
+        <LargeTouchArea
+          testID="speed"
+          accessibilityRole="button"
+          accessibilityLabel={`سرعت پخش ${rateLabel(rate)}`}
+          onPress={increaseRate}
+          style={({ pressed }) => [
+            styles.speed,
+            { bottom: insets.bottom + SPEED_ABOVE_CONTROLS, right: insets.right + spacing.lg },
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText preset="smallLabel" ownDirection style={styles.speedText}>
+            {rateLabel(rate)}
+          </AppText>
+        </LargeTouchArea>
+      </View>
     </View>
   );
 }

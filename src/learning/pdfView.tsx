@@ -1,8 +1,9 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { log } from '../core/log';
 import { colors } from '../common/theme';
+import { useScreenSize } from '../common/screenSize';
 
 /**
  * The document from its web address, paged, scrolled and zoomed by the viewer itself.
@@ -10,7 +11,7 @@ import { colors } from '../common/theme';
  * followed. Without an address nothing is drawn or loaded.
  */
 export function PdfView({ uri }: { uri: string | undefined }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   if (uri === undefined) return null;
   return (
     <Pdf
