@@ -17,11 +17,18 @@ type PortalFrameProps = {
 
 /**
  * The outline of every portal screen: the screen frame's header and back control, and below
- * them a white panel 90 % of the screen's width whose content scrolls.
+ * them a white panel 90 % of the screen's width whose content scrolls. The header picture is
+ * drawn whole, whatever the screen's shape.
  */
 export function PortalFrame({ route, header, headerTitle, children, overlay }: PortalFrameProps) {
   return (
-    <ScreenFrame route={route} header={header} headerTitle={headerTitle} overlay={overlay}>
+    <ScreenFrame
+      route={route}
+      header={header}
+      headerTitle={headerTitle}
+      headerResizeMode="contain"
+      overlay={overlay}
+    >
       <View testID="portal-panel" style={styles.panel}>
         <ScrollView
           style={styles.scroll}
