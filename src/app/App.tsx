@@ -77,9 +77,11 @@ function ScreenLayout({ route, navigation, children }: ScreenBoundaryProps) {
   // Redraws when a screen's code has come, so that it shows at once (see lazyScreen).
   useLazyScreenLoads();
   return (
-    <ScreenErrorBoundary route={route} navigation={navigation}>
-      <Suspense fallback={<RouteFrame route={route} />}>{children}</Suspense>
-    </ScreenErrorBoundary>
+    <ScreenLandmark>
+      <ScreenErrorBoundary route={route} navigation={navigation}>
+        <Suspense fallback={<RouteFrame route={route} />}>{children}</Suspense>
+      </ScreenErrorBoundary>
+    </ScreenLandmark>
   );
 }
 
@@ -187,9 +189,11 @@ export function App() {
       default:
         // The starting splash has no way out of a failure: there is no retry.
         return (
-          <ErrorBoundary label="Splash">
-            <Splash />
-          </ErrorBoundary>
+          <ScreenLandmark>
+            <ErrorBoundary label="Splash">
+              <Splash />
+            </ErrorBoundary>
+          </ScreenLandmark>
         );
     }
   }, [state.view]);
@@ -199,9 +203,11 @@ export function App() {
       <StatusBar style="light" />
       <ErrorBoundary label="App">
         <View style={styles.root}>
-          {fontsReady ? view : null}
-          <AppAlertHost />
-          <ToastHost />
+          <ScreenColumn>
+            {fontsReady ? view : null}
+            <AppAlertHost />
+            <ToastHost />
+          </ScreenColumn>
         </View>
       </ErrorBoundary>
     </SafeAreaProvider>
