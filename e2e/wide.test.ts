@@ -190,7 +190,7 @@ test.describe('a desktop window', () => {
       expectScreen: 'PlayVideo',
     });
     await layoutReported(page);
-    expect(await box(page.getByTestId('screen-PlayVideo'))).toEqual({ x: 0, y: 0, ...WINDOW });
+    expect(await box(page.getByTestId('video-window'))).toEqual({ x: 0, y: 0, ...WINDOW });
     await shot(page, 'video');
   });
 });

@@ -11,7 +11,7 @@ export function useScreenSize(): ScreenSize {
 /** A layer over the whole window, such as an alert's dimmed area, from any box it is drawn in. */
 export const overWholeWindow: ViewStyle = StyleSheet.absoluteFill;
 
-/** Added to the root of a screen that fills the display: a phone's screen already does. */
+/** Added to the layer of a screen that fills the display: a phone's screen already does. */
 export const wholeWindow: ViewStyle = {};
 
 /** Keeps a layer drawn outside the screens (a modal) within the screen's bounds. */

@@ -29,7 +29,7 @@ const fixedToWindow = {
 /** A layer over the whole window, margins beside the column included, from any box it is in. */
 export const overWholeWindow: ViewStyle = fixedToWindow;
 
-/** Added to the root of a screen that fills the display: it leaves the column for the window. */
+/** Added to the layer of a screen that fills the display: it leaves the column for the window. */
 export const wholeWindow: ViewStyle = fixedToWindow;
 
 /** Keeps a layer drawn outside the screens (a modal, drawn into the page's body) in the column. */
