@@ -18,7 +18,7 @@ import {
 } from '../common/RequestDetail';
 import { AppText, TitleText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
-import { TouchArea } from '../common/TouchArea';
+import { LargeTouchArea } from '../common/TouchArea';
 import type { WorkflowEntry } from '../common/WorkflowSheet';
 import { useConsultingApi } from './api';
 import { consultingPictures } from './pictures';
@@ -117,17 +117,16 @@ export function ConsultingRequestDetail() {
           <AppText style={styles.question}>آیا زمان پیشنهادی برگزاری جلسه مورد تائید است؟ </AppText>
           <View style={styles.answers}>
             {ANSWERS.map(({ operation, testID, name, picture }) => (
-              <TouchArea
+              <LargeTouchArea
                 key={operation}
                 testID={testID}
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 onPress={() => void _GetVerifyConsultingMeeting(operation)}
-                style={styles.answer}
-                drawingStyle={({ pressed }) => pressed && styles.pressed}
+                style={({ pressed }) => [styles.answer, pressed && styles.pressed]}
               >
                 <Image source={consultingPictures[picture]} style={styles.answerPicture} />
-              </TouchArea>
+              </LargeTouchArea>
             ))}
           </View>
         </View>

@@ -5,7 +5,7 @@ import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { AppText } from '../common/Text';
 import { colors, radius, spacing } from '../common/theme';
-import { TouchArea } from '../common/TouchArea';
+import { LargeTouchArea } from '../common/TouchArea';
 import { useContractsApi } from './api';
 import { draftingPictures } from './draftingPictures';
 import type { ContractRequestSummary } from './records';
@@ -25,12 +25,11 @@ export function ContractRequest({ request, index, onOpen }: ContractRequestProps
       <View style={styles.iconFrame} testID="contract-request-icon">
         <Image source={draftingPictures.contract} resizeMode="contain" style={styles.icon} />
       </View>
-      <TouchArea
+      <LargeTouchArea
         testID={`contract-request-open-${index}`}
         accessibilityRole="button"
         onPress={() => onOpen(request)}
-        style={styles.tileArea}
-        drawingStyle={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
         <AppText style={styles.title} numberOfLines={2}>
           {request.title}
@@ -39,7 +38,7 @@ export function ContractRequest({ request, index, onOpen }: ContractRequestProps
         <AppText preset="caption" ownDirection style={styles.date}>
           {request.created_at}
         </AppText>
-      </TouchArea>
+      </LargeTouchArea>
       <View style={[styles.status, { width: width / 5 }]}>
         <AppText preset="caption" style={styles.statusText}>
           {request.status}
@@ -103,11 +102,8 @@ const styles = StyleSheet.create({
     width: ICON_FRAME,
     height: ICON_FRAME,
   },
-  tileArea: {
-    flex: 1,
-  },
   tile: {
-    flexGrow: 1,
+    flex: 1,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'space-between',
