@@ -17,11 +17,12 @@ export type LoadingFrame =
 
 /**
  * One route as its area declares it: the screen that shows it (by its name in the area's
- * screens module), how it reads its parameters, and its loading frame. A route that takes
- * parameters must have a reader for each of them.
+ * screens module; left out where the screen has the route's own name), how it reads its
+ * parameters, and its loading frame. A route that takes parameters has a reader for each.
  */
-export type RouteRecord<R extends RouteName, Screen extends string = string> = {
-  screen: Screen;
+export type RouteRecord<R extends RouteName, Screen extends string = string> = (R extends Screen
+  ? { screen?: Screen }
+  : { screen: Screen }) & {
   frame?: LoadingFrame;
 } & (R extends RoutesWithParams ? { params: ParamReader<R> } : { params?: never });
 
@@ -39,13 +40,13 @@ export function screensOf<S extends Record<string, ComponentType>, Routes extend
 }
 
 /** Something made for each of an area's routes from the route and the name of its screen. */
-export function mapRoutes<Routes extends { [R in RouteName]?: { screen: string } }, T>(
+export function mapRoutes<Routes extends { [R in RouteName]?: { screen?: string } }, T>(
   routes: Routes,
   make: (route: RouteName, screen: string) => T,
 ): Record<Extract<keyof Routes, RouteName>, T> {
   const made: Partial<Record<RouteName, T>> = {};
-  for (const [route, record] of Object.entries(routes) as [RouteName, { screen: string }][]) {
-    made[route] = make(route, record.screen);
+  for (const [route, record] of Object.entries(routes) as [RouteName, { screen?: string }][]) {
+    made[route] = make(route, record.screen ?? route);
   }
   return made as Record<Extract<keyof Routes, RouteName>, T>;
 }

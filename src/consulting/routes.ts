@@ -4,17 +4,10 @@ import type * as screens from './screens';
 
 /** The consulting area's routes. */
 export const consultingRoutes = {
-  Consulting: { screen: 'Consulting', frame: { header: consultingPictures.banner } },
-  CreateConsulting: {
-    screen: 'CreateConsulting',
-    frame: { header: consultingPictures.createBanner },
-  },
-  FollowUpConsulting: {
-    screen: 'FollowUpConsulting',
-    frame: { header: consultingPictures.followUpBanner },
-  },
+  Consulting: { frame: { header: consultingPictures.banner } },
+  CreateConsulting: { frame: { header: consultingPictures.createBanner } },
+  FollowUpConsulting: { frame: { header: consultingPictures.followUpBanner } },
   ConsultingRequestDetail: {
-    screen: 'ConsultingRequestDetail',
     params: { consulting_id: 'id' },
     frame: { header: consultingPictures.detailHeader },
   },

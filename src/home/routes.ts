@@ -3,5 +3,5 @@ import type * as screens from './screens';
 
 /** The home screen's route; it comes with the first load, so it has no frame. */
 export const homeRoutes = {
-  HomePage: { screen: 'HomePage' },
+  HomePage: {},
 } satisfies AreaRoutes<typeof screens>;

@@ -4,30 +4,17 @@ import type * as screens from './screens';
 
 /** The learning area's routes. */
 export const learningRoutes = {
-  OnlineLearning: { screen: 'OnlineLearning', frame: { header: learningPictures.header } },
-  MyCourses: {
-    screen: 'MyCourses',
-    frame: { band: 0.25, picture: learningPictures.myCourses },
-  },
+  OnlineLearning: { frame: { header: learningPictures.header } },
+  MyCourses: { frame: { band: 0.25, picture: learningPictures.myCourses } },
   CourseCategories: {
-    screen: 'CourseCategories',
     params: { categoryID: 'id' },
     frame: { header: learningPictures.coursesHeader },
   },
   CategoryCourses: {
-    screen: 'CategoryCourses',
     params: { categoryID: 'id' },
     frame: { header: learningPictures.coursesHeader },
   },
-  CourseLessons: {
-    screen: 'CourseLessons',
-    params: { courseID: 'id', courseTitle: 'shown' },
-    frame: { band: 0.15 },
-  },
-  PlayVideo: { screen: 'PlayVideo', params: { VideoURL: 'text' }, frame: { player: 'video' } },
-  PDFReader: {
-    screen: 'PDFReader',
-    params: { url: 'shown', title: 'shown' },
-    frame: { player: 'pdf' },
-  },
+  CourseLessons: { params: { courseID: 'id', courseTitle: 'shown' }, frame: { band: 0.15 } },
+  PlayVideo: { params: { VideoURL: 'text' }, frame: { player: 'video' } },
+  PDFReader: { params: { url: 'shown', title: 'shown' }, frame: { player: 'pdf' } },
 } satisfies AreaRoutes<typeof screens>;

@@ -4,9 +4,8 @@ import type * as screens from './screens';
 
 /** The notifications area's routes. */
 export const notificationsRoutes = {
-  Notifications: { screen: 'Notifications', frame: { header: notificationPictures.header } },
+  Notifications: { frame: { header: notificationPictures.header } },
   NotificationDetail: {
-    screen: 'NotificationDetail',
     params: { notification_id: 'id' },
     frame: { header: notificationPictures.header },
   },
