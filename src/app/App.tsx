@@ -31,6 +31,7 @@ import { appApi } from './api';
 import { firstRoute } from '../core/session';
 import { APP_VERSION, settings } from '../core/settings';
 import { Splash } from './Splash';
+import { hideSplash } from './splashScreen';
 import { isUpdateDue } from '../core/version';
 
 /** How long the splash stands before the first route is chosen, once and for good. */
@@ -169,6 +170,8 @@ export function App() {
     setupPushNotification();
     void _getVersion();
     setTimeout(() => {
+      // The launch picture stands no longer than the splash, even without the logo drawn.
+      hideSplash();
       // The session as it stands now: a restore that completes later changes nothing.
       const first = firstRoute();
       setState((s) => {

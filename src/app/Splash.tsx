@@ -10,6 +10,7 @@ import { remote } from '../core/remote';
 import type { ReadReply } from '../core/service';
 import { readStoredSessionToken, signIn } from '../core/session';
 import { appApi, type SessionUser } from './api';
+import { hideSplash, splashTitleFont } from './splashScreen';
 
 /** Asks the main service for the user a stored session token belongs to. */
 export function _fetchUser(api_token: string) {
@@ -46,9 +47,13 @@ export async function restoreSession(): Promise<void> {
 }
 
 /**
- * The splash: the firm's logo and title. Every splash that is created restores the session
- * once. The restore is not tied to the splash's life: a reply after the first route was
- * chosen still signs the session in.
+ * The splash: the firm's logo at the centre of the screen and its title under it. Every
+ * splash that is created restores the session once. The restore is not tied to the splash's
+ * life: a reply after the first route was chosen still signs the session in.
+ *
+ * The launch picture (the native splash, the page's own in the browser) shows the same logo
+ * in the same place, and gives way once this logo has drawn or failed to: only the title
+ * appears at the handover.
  */
 export function Splash() {
   const restored = useRef(false);
@@ -60,34 +65,44 @@ export function Splash() {
 
   return (
     <View style={styles.root} testID="screen-Splash">
+      <View style={styles.half} />
       <Image
         source={pictures.logo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="نشان ژیک"
         testID="splash-logo"
+        onLoad={hideSplash}
+        onError={hideSplash}
       />
-      <AppText preset="headline" style={styles.title}>
-        اپلیکیشن حقوقی ژیک
-      </AppText>
+      <View style={styles.half}>
+        <AppText preset="headline" style={styles.title}>
+          اپلیکیشن حقوقی ژیک
+        </AppText>
+      </View>
     </View>
   );
 }
 
+// Two equal halves around the logo hold it at the centre whatever the title's height.
 const styles = StyleSheet.create({
   root: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.surface,
     padding: spacing.xl,
+  },
+  half: {
+    flex: 1,
+    alignItems: 'center',
   },
   logo: {
     width: 180,
     height: 180,
-    marginBottom: spacing.xl,
   },
   title: {
+    marginTop: spacing.xl,
+    fontFamily: splashTitleFont,
     color: colors.primary,
     textAlign: 'center',
   },

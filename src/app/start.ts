@@ -4,6 +4,7 @@ import { AppRegistry, I18nManager } from 'react-native';
 import { App } from './App';
 import { log } from '../core/log';
 import { createNotificationChannel, registerBackgroundHandlers } from './push';
+import { holdSplash } from './splashScreen';
 import { APP_NAME } from '../core/settings';
 
 /** Keeps a Persian phone from mirroring the app: every screen lays out its own rows. */
@@ -14,6 +15,7 @@ export function keepLeftToRight(): void {
 
 /** Process start: the session store exists once its module is loaded. */
 export function start(): void {
+  holdSplash();
   keepLeftToRight();
   createNotificationChannel().then(
     () => log.debug('start: notification channel ready'),
