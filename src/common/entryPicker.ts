@@ -58,11 +58,11 @@ type ListReply<T> = { ok: false } | { ok: true; data: T[] | undefined };
  * entries arrive.
  */
 export function usePickerEntries<T extends { id?: Id }>(
-  fetch: () => Promise<ListReply<T>>,
+  ask: () => Promise<ListReply<T>>,
   pickFirst?: (id: Id) => void,
 ): T[] | undefined {
   const load = async () => {
-    const reply = await fetch();
+    const reply = await ask();
     if (!reply.ok) return undefined;
     const entries = reply.data;
     if (!entries || entries.length === 0) return undefined;
