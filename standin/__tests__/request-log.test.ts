@@ -188,6 +188,31 @@ describe('passwords and tokens in what the app sent', () => {
   });
 });
 
+describe('the verification and reset codes in the request log', () => {
+  let app: FastifyInstance | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each([
+    ['/api/v1/verifyPhone', { phone: '09120000000', code: '48213' }],
+    ['/api/v1/resetPassword', { phone: DEMO_USER.phone, code: 48213, password: 'new-pass-1' }],
+  ])('are masked for %s, also where the code repeats', async (url, payload) => {
+    app = await buildMainService({
+      state: createState(),
+      quiet: true,
+      host: '0.0.0.0',
+    });
+    await app.inject({ method: 'POST', url, payload: { ...payload, note: 'code 48213' } });
+    const [call] = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json();
+    expect(call?.body).toEqual(
+      expect.objectContaining({ phone: payload.phone, code: '***', note: 'code ***' }),
+    );
+    expect(JSON.stringify(call)).not.toContain('48213');
+  });
+});
+
 describe('the request log on stdout', () => {
   it('writes one line per call with secret fields masked', async () => {
     const lines: string[] = [];
