@@ -13,8 +13,6 @@
  * of rows: rows down to the bottom of the list's visible part, or all of them.
  */
 
-import path from 'node:path';
-
 import type { Browser, Route } from 'playwright-core';
 
 import { DEMO_USER } from '../standin/seed';
@@ -22,27 +20,18 @@ import type { Standins } from '../standin/server';
 import type { StandinNotification } from '../standin/seeds/notifications';
 import {
   AFTER_NEXT_PAINT,
+  besideBenchPage,
   CPU_RATES,
-  appPorts,
-  cleanUp,
-  coldSession,
-  exportApp,
-  exportWeb,
-  launchChromium,
+  inColdPage,
   main,
-  newBenchContext,
-  onInterrupt,
-  progress,
   ratios,
-  root,
-  runStandins,
   runsFromEnv,
-  serveStatic,
+  runsInTurn,
   setupFailed,
   showSpread,
+  signedIn,
   sleep,
   table,
-  type StaticServer,
 } from './support';
 
 const NOTICES = 100;
@@ -178,17 +167,11 @@ async function coldRun(
   listUrl: string,
   rate: number,
 ): Promise<Painted> {
-  const context = await newBenchContext(browser);
-  try {
-    const page = await context.newPage();
-    await coldSession(await context.newCDPSession(page), rate);
+  return inColdPage(browser, rate, async (page) => {
     page.on('pageerror', (error) => console.error(`bench: the ${kind} failed: ${error.message}`));
     await page.addInitScript(listProbe(new URL(listUrl).pathname));
     if (kind === 'app') {
-      await page.addInitScript(
-        (token) => window.localStorage.setItem('api_token', token),
-        DEMO_USER.api_token,
-      );
+      await signedIn(page);
     }
     let held: ((route: Route) => void) | undefined;
     const request = new Promise<Route>((resolve) => (held = resolve));
@@ -218,103 +201,64 @@ async function coldRun(
     return await page.evaluate(
       () => (window as unknown as { __listBench: { done: Promise<Painted> } }).__listBench.done,
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function run(): Promise<void> {
   const runs = runsFromEnv(7);
-  const ports = await appPorts();
-  let appDir: string | undefined;
-  let pageDir: string | undefined;
-  let standins: Standins | undefined;
-  let listPage: StaticServer | undefined;
-  let browser: Browser | undefined;
-  const stop = () =>
-    cleanUp(
-      [appDir, pageDir],
-      [
-        () => browser?.close() ?? Promise.resolve(),
-        () => standins?.close() ?? Promise.resolve(),
-        () => listPage?.close() ?? Promise.resolve(),
-      ],
-    );
-  onInterrupt(stop);
-
-  try {
-    appDir = await exportApp(ports);
-    pageDir = await exportWeb('list-page', path.join(root, 'bench', 'list-page'));
-    standins = await runStandins(ports, appDir);
-    const reply = await seedNotices(standins.urls.main);
-    listPage = await serveStatic(pageDir, {
-      [PAGE_LIST_PATH]: { type: 'application/json', body: reply },
-    });
-    browser = await launchChromium();
-    const targets: Record<Kind, { address: string; listUrl: string }> = {
-      app: {
-        address: `${standins.urls.web}/Notifications`,
-        listUrl: `${standins.urls.main}${APP_LIST_PATH}`,
-      },
-      page: { address: `${listPage.url}/`, listUrl: `${listPage.url}${PAGE_LIST_PATH}` },
-    };
-    console.log(
-      `bench: ${NOTICES} notices seeded (${(reply.length / 1024).toFixed(1)} KB reply); ` +
-        `${runs} cold runs of each page per CPU rate; the app's splash takes five real seconds`,
-    );
-
-    const figures = new Map<number, Record<Kind, Painted[]>>(
-      CPU_RATES.map((rate) => [rate, { app: [], page: [] }]),
-    );
-    // One load of each first, so neither side pays for the browser's own first start.
-    for (const kind of ['app', 'page'] as const)
-      await coldRun(browser, kind, targets[kind].address, targets[kind].listUrl, 1);
-    const started = Date.now();
-    for (let index = 0; index < runs; index += 1) {
-      for (const rate of CPU_RATES) {
-        const order: Kind[] = index % 2 === 0 ? ['app', 'page'] : ['page', 'app'];
-        for (const kind of order) {
-          const { address, listUrl } = targets[kind];
-          figures.get(rate)?.[kind].push(await coldRun(browser, kind, address, listUrl, rate));
-        }
-      }
-      progress(`bench: run ${index + 1} of ${runs} done`);
-    }
-    progress('');
-    console.log(`bench: ${runs} runs done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-
-    for (const rate of CPU_RATES) {
-      const result = figures.get(rate);
-      if (!result) continue;
-      console.log(
-        `\nCPU ${rate}×, reply of ${NOTICES} notices → first screen of rows drawn (min / median / max):`,
-      );
-      const rowsOf = (list: Painted[]) =>
-        showSpread(
-          list.map((p) => p.rows),
-          0,
-        );
-      const column = (pick: (p: Painted) => number) => {
-        const app = result.app.map(pick);
-        const page = result.page.map(pick);
-        return [
-          showSpread(app, 1),
-          showSpread(page, 1),
-          showSpread(ratios(app, page), 2, app.length),
-        ];
+  let reply = '';
+  const seeded = async (standins: Standins) => {
+    reply = await seedNotices(standins.urls.main);
+    return { [PAGE_LIST_PATH]: { type: 'application/json', body: reply } };
+  };
+  await besideBenchPage(
+    'list-page',
+    async ({ standins, page: listPage, browser }) => {
+      const targets: Record<Kind, { address: string; listUrl: string }> = {
+        app: {
+          address: `${standins.urls.web}/Notifications`,
+          listUrl: `${standins.urls.main}${APP_LIST_PATH}`,
+        },
+        page: { address: `${listPage.url}/`, listUrl: `${listPage.url}${PAGE_LIST_PATH}` },
       };
-      table(
-        ['', 'app inbox', 'FlatList page', 'app ÷ page'],
-        [
-          ['to the frame drawn, ms', ...column((p) => p.toPaintedMs)],
-          ["to that frame's start, ms", ...column((p) => p.toFrameMs)],
-          ['rows on the first screen', rowsOf(result.app), rowsOf(result.page), ''],
-        ],
+      console.log(
+        `bench: ${NOTICES} notices seeded (${(reply.length / 1024).toFixed(1)} KB reply); ` +
+          `${runs} cold runs of each page per CPU rate; the app's splash takes five real seconds`,
       );
-    }
-  } finally {
-    await stop();
-  }
+      const figures = await runsInTurn(['app', 'page'] as const, runs, (kind, rate) =>
+        coldRun(browser, kind, targets[kind].address, targets[kind].listUrl, rate),
+      );
+      for (const rate of CPU_RATES) {
+        const result = figures.get(rate);
+        if (result) report(rate, result);
+      }
+    },
+    seeded,
+  );
+}
+
+function report(rate: number, result: Record<Kind, Painted[]>): void {
+  console.log(
+    `\nCPU ${rate}×, reply of ${NOTICES} notices → first screen of rows drawn (min / median / max):`,
+  );
+  const rowsOf = (list: Painted[]) =>
+    showSpread(
+      list.map((p) => p.rows),
+      0,
+    );
+  const column = (pick: (p: Painted) => number) => {
+    const app = result.app.map(pick);
+    const page = result.page.map(pick);
+    return [showSpread(app, 1), showSpread(page, 1), showSpread(ratios(app, page), 2, app.length)];
+  };
+  table(
+    ['', 'app inbox', 'FlatList page', 'app ÷ page'],
+    [
+      ['to the frame drawn, ms', ...column((p) => p.toPaintedMs)],
+      ["to that frame's start, ms", ...column((p) => p.toFrameMs)],
+      ['rows on the first screen', rowsOf(result.app), rowsOf(result.page), ''],
+    ],
+  );
 }
 
 main(run);

@@ -17,21 +17,7 @@
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { DEMO_USER } from '../standin/seed';
-import type { Standins } from '../standin/server';
-import {
-  appPorts,
-  cleanUp,
-  exportApp,
-  fail,
-  launchChromium,
-  main,
-  newBenchContext,
-  onInterrupt,
-  progress,
-  runStandins,
-  table,
-} from './support';
+import { fail, main, newBenchContext, progress, signedIn, table, withApp } from './support';
 
 function cyclesFromEnv(): number {
   const raw = process.env.BENCH_CYCLES;
@@ -209,10 +195,7 @@ async function walk(browser: Browser, webUrl: string, plan: Walk, cycles: number
     const cdp = await context.newCDPSession(page);
     page.on('pageerror', (error) => console.error(`bench: the app failed: ${error.message}`));
     await page.addInitScript(TIMER_COUNTER);
-    await page.addInitScript(
-      (token) => window.localStorage.setItem('api_token', token),
-      DEMO_USER.api_token,
-    );
+    await signedIn(page);
     await page.goto(`${webUrl}${plan.address}`);
     await shown(page, plan.firstScreen).waitFor({ timeout: 30000 });
     const marks = [0, Math.round(cycles / 4), Math.round(cycles / 2), cycles];
@@ -232,25 +215,9 @@ async function walk(browser: Browser, webUrl: string, plan: Walk, cycles: number
 
 async function run(): Promise<void> {
   const cycles = cyclesFromEnv();
-  const ports = await appPorts();
-  let appDir: string | undefined;
-  let standins: Standins | undefined;
-  let browser: Browser | undefined;
-  const stop = () =>
-    cleanUp(
-      [appDir],
-      [() => browser?.close() ?? Promise.resolve(), () => standins?.close() ?? Promise.resolve()],
-    );
-  onInterrupt(stop);
-
-  try {
-    appDir = await exportApp(ports);
-    standins = await runStandins(ports, appDir);
-    browser = await launchChromium();
+  await withApp(async ({ standins, browser }) => {
     for (const plan of WALKS) await walk(browser, standins.urls.web, plan, cycles);
-  } finally {
-    await stop();
-  }
+  });
 }
 
 main(run);

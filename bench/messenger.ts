@@ -13,27 +13,11 @@
  * counter).
  */
 
-import { spawn } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Page, Route } from 'playwright-core';
 
-import { chromium, type Page, type Route } from 'playwright-core';
+import type { Standins } from '../standin/server';
+import { fail, main, newBenchContext, setupFailed, signedIn, withApp } from './support';
 
-import { DEMO_USER } from '../standin/seed';
-import { startStandins, type Standins } from '../standin/server';
-
-const root = path.resolve(__dirname, '..');
-const HOST = '127.0.0.1';
 const THREAD_PATH = '/api/v1/getContractRequestMessages';
 /** A seeded request of the demo user whose thread starts empty. */
 const REQUEST_ID = 2;
@@ -46,70 +30,6 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   'toplevel',
 ];
-
-function fail(message: string): never {
-  console.error(`\nbench: ${message}\n`);
-  process.exit(1);
-}
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium(): string {
-  const chosen = process.env.CHROMIUM_PATH;
-  if (chosen)
-    return isExecutable(chosen) ? chosen : fail(`CHROMIUM_PATH=${chosen} is not executable`);
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return fail('Chromium was not found on PATH (or set CHROMIUM_PATH).');
-}
-
-async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<ReturnType<typeof createServer>>((resolve, reject) => {
-          const server = createServer();
-          server.once('error', reject);
-          server.listen(0, HOST, () => resolve(server));
-        }),
-    ),
-  );
-  const ports = servers.map((server) => (server.address() as AddressInfo).port);
-  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-  return ports;
-}
-
-function exportWeb(outputDir: string, env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn(
-      path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outputDir],
-      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    child.once('error', (error) => fail(`could not start expo: ${error.message}`));
-    child.once('exit', (code) => resolve(code ?? 1));
-  });
-}
-
-function assertBuiltFor(outputDir: string, mainUrl: string): void {
-  const bundles = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  const found = readdirSync(bundles)
-    .filter((name) => name.endsWith('.js'))
-    .some((name) => readFileSync(path.join(bundles, name), 'utf8').includes(mainUrl));
-  if (!found) fail(`the web export does not point at ${mainUrl}`);
-}
 
 /**
  * Installed before the app loads: tells the bench when a thread reply has been painted. Kept
@@ -214,67 +134,29 @@ async function bubblesShown(page: Page): Promise<number> {
 type Row = { label: string; thread: number; work: Work; wallMs: number; drawn: number };
 
 async function run(threadLength: number): Promise<void> {
-  const chromiumPath = findChromium();
-  const [web, main, catalogue, courseSite] = await freePorts(4);
-  const at = (port: number | undefined) => `http://${HOST}:${port}`;
-  const outputDir = mkdtempSync(path.join(tmpdir(), 'zeq-bench-messenger-'));
-  let standins: Standins | undefined;
-  const browser = { close: async () => {} };
-
-  try {
-    console.log(`bench: building the production web export into ${outputDir}`);
-    const built = await exportWeb(outputDir, {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      NODE_ENV: 'production',
-      EXPO_PUBLIC_MAIN_SERVICE_URL: at(main),
-      EXPO_PUBLIC_CATALOGUE_SERVICE_URL: at(catalogue),
-      EXPO_PUBLIC_COURSE_SITE_URL: at(courseSite),
-      EXPO_PUBLIC_FIRM_WEB_URL: at(web),
-      EXPO_PUBLIC_IOS_UPDATE_URL: `${at(web)}/zeq-application-ios`,
+  console.log('bench: building the production web export');
+  let mainUrl = '';
+  const staff = async (action: string, data: object) => {
+    const response = await fetch(`${mainUrl}/__staff/drafting/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(data),
     });
-    if (built !== 0) fail(`the web export failed (exit code ${built})`);
-    assertBuiltFor(outputDir, at(main));
-
-    standins = await startStandins({
-      ports: { web, main, catalogue, courseSite },
-      webRoot: outputDir,
-      quiet: true,
-    });
-    const staff = async (action: string, data: object) => {
-      const response = await fetch(`${at(main)}/__staff/drafting/${action}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(data),
-      });
-      if (!response.ok) fail(`staff ${action} answered ${response.status}`);
-    };
+    if (!response.ok) setupFailed(`staff ${action} answered ${response.status}`);
+  };
+  const fill = async (standins: Standins) => {
+    mainUrl = standins.urls.main;
     await staff('fill', { contract_id: REQUEST_ID, count: threadLength });
-
-    const launched = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-      ],
-    });
-    browser.close = () => launched.close();
-    const context = await launched.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'fa-IR',
-    });
+  };
+  await withApp(async ({ standins, browser: launched }) => {
+    const context = await newBenchContext(launched);
     const page = await context.newPage();
 
     let painted: ((wallMs: number) => void) | undefined;
     await page.exposeFunction('__threadPainted', (wallMs: number) => painted?.(wallMs));
     const held: Route[] = [];
     let onHeld: (() => void) | undefined;
-    await page.route(`${at(main)}${THREAD_PATH}`, async (route) => {
+    await page.route(`${mainUrl}${THREAD_PATH}`, async (route) => {
       // Only the reply itself is held; the browser's CORS question goes through as is.
       if (route.request().method() !== 'POST') {
         await route.continue();
@@ -284,13 +166,10 @@ async function run(threadLength: number): Promise<void> {
       onHeld?.();
     });
     await page.addInitScript(watchThreadReplies(THREAD_PATH));
-    await page.addInitScript(
-      (token) => window.localStorage.setItem('api_token', token),
-      DEMO_USER.api_token,
-    );
+    await signedIn(page);
 
     page.on('pageerror', (error) => console.error('bench: the page failed:', error.message));
-    await page.goto(`${at(web)}/Messenger?contract_id=${REQUEST_ID}`);
+    await page.goto(`${standins.urls.web}/Messenger?contract_id=${REQUEST_ID}`);
     await page.getByTestId('screen-Messenger').waitFor({ timeout: 20000 });
     console.log('bench: the thread is open; its refreshes come every five seconds\n');
 
@@ -356,16 +235,9 @@ async function run(threadLength: number): Promise<void> {
     console.log('');
     summary('unchanged', `no bubble, under ${AIM_MS} ms`);
     summary('one new', 'one bubble');
-  } finally {
-    await browser.close();
-    await standins?.close();
-    rmSync(outputDir, { recursive: true, force: true });
-  }
+  }, fill);
 }
 
 const length = Number(process.argv[2] ?? 2000);
 if (!Number.isInteger(length) || length < 1) fail('the thread length must be a whole number');
-run(length).then(
-  () => process.exit(0),
-  (error: unknown) => fail(error instanceof Error ? (error.stack ?? error.message) : String(error)),
-);
+main(() => run(length));

@@ -21,29 +21,18 @@ import path from 'node:path';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { DEMO_USER } from '../standin/seed';
-import type { Standins } from '../standin/server';
 import {
   CPU_RATES,
-  appPorts,
-  cleanUp,
-  coldSession,
-  exportApp,
-  exportWeb,
-  launchChromium,
+  besideBenchPage,
+  inColdPage,
   main,
-  newBenchContext,
-  onInterrupt,
-  progress,
   ratios,
-  root,
-  runStandins,
   runsFromEnv,
-  serveStatic,
+  runsInTurn,
   showSpread,
+  signedIn,
   sleep,
   table,
-  type StaticServer,
 } from './support';
 
 const TITLE = 'اپلیکیشن حقوقی ژیک';
@@ -169,10 +158,7 @@ async function coldRun(
   url: string,
   rate: number,
 ): Promise<RunFigures> {
-  const context = await newBenchContext(browser);
-  try {
-    const page = await context.newPage();
-    await coldSession(await context.newCDPSession(page), rate);
+  return inColdPage(browser, rate, async (page) => {
     await page.addInitScript(startupProbe(kind));
     const scripts: Promise<Buffer>[] = [];
     page.on('response', (response: Response) => {
@@ -191,9 +177,7 @@ async function coldRun(
       mark: probe.mark,
       tbt: blockingTime(probe),
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const PICTURE_TYPES = ['image/png', 'image/webp', 'image/svg+xml'];
@@ -203,14 +187,8 @@ const PICTURE_TYPES = ['image/png', 'image/webp', 'image/svg+xml'];
  * seconds of the splash. Pictures are counted until none has come for a second.
  */
 async function homePictures(browser: Browser, webUrl: string): Promise<void> {
-  const context = await newBenchContext(browser);
-  try {
-    const page = await context.newPage();
-    await coldSession(await context.newCDPSession(page), 1);
-    await page.addInitScript(
-      (token) => window.localStorage.setItem('api_token', token),
-      DEMO_USER.api_token,
-    );
+  return inColdPage(browser, 1, async (page) => {
+    await signedIn(page);
     // The page notes (on the shared wall clock) when the home screen enters the document,
     // so each picture falls on the side of the splash its request started on.
     await page.addInitScript(`(() => {
@@ -262,9 +240,7 @@ async function homePictures(browser: Browser, webUrl: string): Promise<void> {
         )
         .join(', ')}`,
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const METRICS: { key: keyof RunFigures; label: string; digits: number; scale: number }[] = [
@@ -294,61 +270,20 @@ function report(rate: number, runs: Record<Kind, RunFigures[]>): void {
 
 async function run(): Promise<void> {
   const runs = runsFromEnv(7);
-  const ports = await appPorts();
-  let appDir: string | undefined;
-  let referenceDir: string | undefined;
-  let standins: Standins | undefined;
-  let reference: StaticServer | undefined;
-  let browser: Browser | undefined;
-  const stop = () =>
-    cleanUp(
-      [appDir, referenceDir],
-      [
-        () => browser?.close() ?? Promise.resolve(),
-        () => standins?.close() ?? Promise.resolve(),
-        () => reference?.close() ?? Promise.resolve(),
-      ],
-    );
-  onInterrupt(stop);
-
-  try {
-    appDir = await exportApp(ports);
-    referenceDir = await exportWeb('reference', path.join(root, 'bench', 'reference'));
-    standins = await runStandins(ports, appDir);
-    reference = await serveStatic(referenceDir);
-    browser = await launchChromium();
+  await besideBenchPage('reference', async ({ standins, page: reference, browser }) => {
     const urls: Record<Kind, string> = {
       app: `${standins.urls.web}/`,
       reference: `${reference.url}/`,
     };
-
-    // One load of each first, so neither side pays for the browser's own first start.
-    for (const kind of ['app', 'reference'] as const) await coldRun(browser, kind, urls[kind], 1);
-
-    const figures = new Map<number, Record<Kind, RunFigures[]>>(
-      CPU_RATES.map((rate) => [rate, { app: [], reference: [] }]),
+    const figures = await runsInTurn(['app', 'reference'] as const, runs, (kind, rate) =>
+      coldRun(browser, kind, urls[kind], rate),
     );
-    const started = Date.now();
-    for (let index = 0; index < runs; index += 1) {
-      for (const rate of CPU_RATES) {
-        const order: Kind[] = index % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
-        for (const kind of order) {
-          const result = await coldRun(browser, kind, urls[kind], rate);
-          figures.get(rate)?.[kind].push(result);
-        }
-      }
-      progress(`bench: run ${index + 1} of ${runs} done`);
-    }
-    progress('');
-    console.log(`bench: ${runs} runs done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     for (const rate of CPU_RATES) {
       const result = figures.get(rate);
       if (result) report(rate, result);
     }
     await homePictures(browser, `${standins.urls.web}/`);
-  } finally {
-    await stop();
-  }
+  });
 }
 
 main(run);

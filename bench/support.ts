@@ -1,7 +1,7 @@
 /**
- * What the start-up, list and memory benches share: Chromium, free loopback ports, web
- * exports of the app and of the bench's own pages, a static server for those pages, the
- * stand-ins, and the figures' summaries. The benches measure and print; a figure never
+ * What the benches share: Chromium, free loopback ports, web exports of the app and of the
+ * bench's own pages, a static server for those pages, the stand-ins, the app beside a page of
+ * the bench's own run in turn, and the figures' summaries. The benches measure and print; a figure never
  * makes them fail, only a setup that cannot run does.
  */
 
@@ -21,8 +21,15 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
+import { DEMO_USER } from '../standin/seed';
 import { startStandins, type Standins } from '../standin/server';
 
 export const root = path.resolve(__dirname, '..');
@@ -177,9 +184,11 @@ export type StaticServer = { url: string; close: () => Promise<void> };
  * Serves an export folder at the root of its origin (any other path gets its index.html),
  * plus fixed replies at chosen paths.
  */
+export type FixedReply = { type: string; body: string | Buffer };
+
 export async function serveStatic(
   folder: string,
-  fixed: Record<string, { type: string; body: string | Buffer }> = {},
+  fixed: Record<string, FixedReply> = {},
 ): Promise<StaticServer> {
   const base = path.resolve(folder);
   const server: Server = createHttpServer((request, response) => {
@@ -331,4 +340,129 @@ export function main(run: () => Promise<void>): void {
             : String(error),
       ),
   );
+}
+
+export type AppSetup = { standins: Standins; browser: Browser };
+
+/**
+ * The app built, the stand-ins on its export (`prepare` may fill them before Chromium starts),
+ * Chromium started; `body` runs with them, and all of it stops whatever happens, also on an
+ * interrupt.
+ */
+export async function withApp(
+  body: (setup: AppSetup) => Promise<void>,
+  prepare: (standins: Standins) => Promise<void> = async () => {},
+): Promise<void> {
+  const ports = await appPorts();
+  let appDir: string | undefined;
+  let standins: Standins | undefined;
+  let browser: Browser | undefined;
+  const stop = () =>
+    cleanUp(
+      [appDir],
+      [() => browser?.close() ?? Promise.resolve(), () => standins?.close() ?? Promise.resolve()],
+    );
+  onInterrupt(stop);
+  try {
+    appDir = await exportApp(ports);
+    standins = await runStandins(ports, appDir);
+    await prepare(standins);
+    browser = await launchChromium();
+    await body({ standins, browser });
+  } finally {
+    await stop();
+  }
+}
+
+/** The page starts signed in as the demo user: the session token is stored before it loads. */
+export async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    (token) => window.localStorage.setItem('api_token', token),
+    DEMO_USER.api_token,
+  );
+}
+
+/** A cold page of a context of its own (see `coldSession`), closed once `body` is done. */
+export async function inColdPage<T>(
+  browser: Browser,
+  rate: number,
+  body: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await newBenchContext(browser);
+  try {
+    const page = await context.newPage();
+    await coldSession(await context.newCDPSession(page), rate);
+    return await body(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export type BesideBenchPage = { standins: Standins; page: StaticServer; browser: Browser };
+
+/**
+ * The app and a page of the bench's own (`bench/<pageName>`), both built, the stand-ins on the
+ * app's export, the page served (with `fixedReplies`, which may ask the stand-ins first) and
+ * Chromium started; `body` runs with them, and all of it stops whatever happens, also on an
+ * interrupt.
+ */
+export async function besideBenchPage(
+  pageName: string,
+  body: (setup: BesideBenchPage) => Promise<void>,
+  fixedReplies: (standins: Standins) => Promise<Record<string, FixedReply>> = async () => ({}),
+): Promise<void> {
+  const ports = await appPorts();
+  let appDir: string | undefined;
+  let pageDir: string | undefined;
+  let standins: Standins | undefined;
+  let page: StaticServer | undefined;
+  let browser: Browser | undefined;
+  const stop = () =>
+    cleanUp(
+      [appDir, pageDir],
+      [
+        () => browser?.close() ?? Promise.resolve(),
+        () => standins?.close() ?? Promise.resolve(),
+        () => page?.close() ?? Promise.resolve(),
+      ],
+    );
+  onInterrupt(stop);
+  try {
+    appDir = await exportApp(ports);
+    pageDir = await exportWeb(pageName, path.join(root, 'bench', pageName));
+    standins = await runStandins(ports, appDir);
+    page = await serveStatic(pageDir, await fixedReplies(standins));
+    browser = await launchChromium();
+    await body({ standins, page, browser });
+  } finally {
+    await stop();
+  }
+}
+
+/**
+ * Cold runs of two pages: one of each at 1× first, so neither side pays for the browser's own
+ * first start, then `runs` rounds at every CPU rate, the two in turn, the first of them
+ * alternating. Gives each rate's figures per page.
+ */
+export async function runsInTurn<K extends string, F>(
+  kinds: readonly [K, K],
+  runs: number,
+  coldRun: (kind: K, rate: number) => Promise<F>,
+): Promise<Map<number, Record<K, F[]>>> {
+  for (const kind of kinds) await coldRun(kind, 1);
+  const [first, second] = kinds;
+  const figures = new Map<number, Record<K, F[]>>(
+    CPU_RATES.map((rate) => [rate, { [first]: [], [second]: [] } as unknown as Record<K, F[]>]),
+  );
+  const started = Date.now();
+  for (let index = 0; index < runs; index += 1) {
+    for (const rate of CPU_RATES) {
+      const order = index % 2 === 0 ? [first, second] : [second, first];
+      for (const kind of order) figures.get(rate)?.[kind].push(await coldRun(kind, rate));
+    }
+    progress(`bench: run ${index + 1} of ${runs} done`);
+  }
+  progress('');
+  console.log(`bench: ${runs} runs done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return figures;
 }
