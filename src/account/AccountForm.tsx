@@ -15,8 +15,8 @@ import { submitOutcome, type MainReply } from '../core/service';
 import { useAlerts } from '../common/alerts';
 import { Button } from '../common/Buttons';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { AppText, TitleText } from '../common/Text';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { AppText, presetFont, TitleText } from '../common/Text';
+import { colors, radius, spacing } from '../common/theme';
 import { RaisedCard } from '../common/RaisedCard';
 import { TouchArea } from '../common/TouchArea';
 import { useAccountApi } from './api';
@@ -228,7 +228,7 @@ function AccountField({ placeholder, accessibilityLabel, ref, ...rest }: Account
       accessibilityLabel={accessibilityLabel ?? placeholder}
       placeholderTextColor={colors.textMuted}
       autoCorrect={false}
-      style={styles.field}
+      style={[FIELD_FONT, styles.field]}
       {...rest}
     />
   );
@@ -248,6 +248,7 @@ function AccountLink({ text, onPress, testID, muted = false }: AccountLinkSpec) 
 }
 
 const LINK_ROOM = spacing.md;
+const FIELD_FONT = presetFont('body');
 
 const styles = StyleSheet.create({
   content: {
@@ -270,8 +271,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   field: {
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
     color: colors.text,
     textAlign: 'right',
     writingDirection: 'rtl',

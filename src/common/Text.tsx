@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, fonts, sizes } from './theme';
 
@@ -49,6 +49,11 @@ export function AppText({ preset = 'body', ownDirection = false, style, ...rest 
       style={[styles.text, !ownDirection && styles.rightToLeft, PRESETS[preset], style]}
     />
   );
+}
+
+/** A preset's family and size alone, for the words typed into a field. */
+export function presetFont(preset: TextPreset): TextStyle {
+  return PRESETS[preset];
 }
 
 /** A heading: the bold title line of what follows it, for screen readers too. */

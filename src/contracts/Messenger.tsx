@@ -19,7 +19,8 @@ import { useAlerts } from '../common/alerts';
 import { pickDocument } from '../common/documentPicker';
 import { openWebAddress } from '../common/openWebAddress';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { colors, fonts, radius, sizes, spacing } from '../common/theme';
+import { presetFont } from '../common/Text';
+import { colors, radius, spacing } from '../common/theme';
 import { TouchArea } from '../common/TouchArea';
 import { usePolling } from '../common/usePolling';
 import { useContractsApi } from './api';
@@ -182,7 +183,7 @@ export function Messenger() {
             placeholderTextColor={colors.textMuted}
             value={message}
             onChangeText={setMessage}
-            style={styles.input}
+            style={[INPUT_FONT, styles.input]}
           />
           <TouchArea
             testID="messenger-send"
@@ -200,6 +201,7 @@ export function Messenger() {
 }
 
 const ICON = 40;
+const INPUT_FONT = presetFont('body');
 
 const styles = StyleSheet.create({
   box: {
@@ -237,8 +239,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radius.md,
     backgroundColor: colors.background,
-    fontFamily: fonts.regular,
-    fontSize: sizes.body,
     color: colors.text,
     textAlign: 'right',
     writingDirection: 'rtl',
