@@ -115,8 +115,6 @@ const at = (port) => `http://${HOST}:${port}`;
 
 const buildEnv = {
   ...process.env,
-  EXPO_OFFLINE: '1',
-  CI: '1',
   EXPO_PUBLIC_MAIN_SERVICE_URL: at(main),
   EXPO_PUBLIC_CATALOGUE_SERVICE_URL: at(catalogue),
   EXPO_PUBLIC_COURSE_SITE_URL: at(courseSite),
@@ -129,11 +127,7 @@ console.log(
   `e2e: building the web export into ${outputDir} (web ${web}, main ${main}, catalogue ${catalogue}, course site ${courseSite})`,
 );
 rmSync(path.join(root, outputDir), { recursive: true, force: true });
-const built = await run(
-  'expo',
-  ['export', '--platform', 'web', '--output-dir', outputDir],
-  buildEnv,
-);
+const built = await run('tsx', ['scripts/exportWeb.ts', '--output-dir', outputDir], buildEnv);
 if (built !== 0) fail(`the web export failed (exit code ${built}).`);
 assertBuiltFor(at(main));
 

@@ -83,11 +83,7 @@ async function announceWhenUp(probe, exited) {
 }
 
 console.log('start: exporting the web app into dist/');
-const built = await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
-  ...env,
-  EXPO_OFFLINE: '1',
-  CI: '1',
-});
+const built = await run('tsx', ['scripts/exportWeb.ts', '--output-dir', 'dist'], env);
 if (built !== 0 || stopping) {
   if (!stopping) console.error(`start: the web export failed (exit code ${built}).`);
   process.exit(built || 130);
