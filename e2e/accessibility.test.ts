@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { expect, type Page } from '@playwright/test';
 import type { AxeResults, ContextObject, NodeResult, Result } from 'axe-core';
 
 import { createSeed, DEMO_USER } from '../standin/seed';
@@ -12,6 +14,7 @@ import {
   repliesHandled,
   startApp,
   urls,
+  test,
 } from './support';
 
 /**
@@ -250,10 +253,13 @@ function report(route: string, violations: Result[]): string {
   return `${route}: ${violations.length} serious or critical fault(s)\n${lines.join('\n')}`;
 }
 
+const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
+
 async function severeFaults(page: Page): Promise<Result[]> {
   // axe-core paces its work with timers, which the stopped clock would hold back for good.
   await page.clock.resume();
-  await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated, not added as a <script>: the page's security policy refuses inline scripts.
+  await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(async (exclude: string[]) => {
     const { axe } = window as unknown as { axe: typeof import('axe-core') };
     const context: ContextObject = { exclude: exclude.map((selector) => [selector]) };

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, DEMO_USER, UNVERIFIED_PASSWORD, UNVERIFIED_USER } from '../standin/seed';
 import {
@@ -11,6 +11,7 @@ import {
   signIn,
   startApp,
   urls,
+  test,
 } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');

@@ -1,10 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
 import type { StandinConsulting } from '../standin/seeds/consulting';
 import type { DraftingRequest } from '../standin/seeds/drafting';
 import { DAAVI_STATUSES, type DaaviRequestRecord } from '../standin/seeds/lawsuits';
-import { devCall, layoutReported, pendingRendersDone, repliesHandled, startApp } from './support';
+import {
+  devCall,
+  layoutReported,
+  pendingRendersDone,
+  repliesHandled,
+  startApp,
+  test,
+} from './support';
 
 /**
  * Reference pictures of screens, taken against fixed stand-in data with the clock stopped,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
 import { DEMO_OFFICE_ID } from '../standin/seeds/portal';
@@ -9,6 +9,7 @@ import {
   pendingRendersDone,
   startApp,
   type ServiceCalls,
+  test,
 } from './support';
 
 /** The web export's scripts: the first load's and the areas' chunks. */

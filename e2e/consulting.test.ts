@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
 import {
@@ -12,6 +12,7 @@ import {
   startApp,
   tabOpenedBy,
   urls,
+  test,
 } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');

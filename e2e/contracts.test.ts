@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
 import {
@@ -11,6 +11,7 @@ import {
   startApp,
   tabOpenedBy,
   urls,
+  test,
 } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DRAFTING_MESSAGES } from '../standin/main-service/drafting';
 import { DEMO_USER } from '../standin/seed';
@@ -14,6 +14,7 @@ import {
   pendingRendersDone,
   startApp,
   urls,
+  test,
 } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
-import { callsHandled, callsTo, devCall, startApp, tabOpenedBy, urls } from './support';
+import { callsHandled, callsTo, devCall, startApp, tabOpenedBy, urls, test } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const POLL_MS = 10000;

@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
 import { ROUTE_CASES, linkOf } from './spoil/routes';
-import { devCall, startApp } from './support';
+import { devCall, startApp, test } from './support';
 
 /**
  * Routes whose back control does a plain back: opened alone (a reload, a shared link), the back

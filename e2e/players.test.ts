@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
-import { devCall, pendingRendersDone, startApp, urls } from './support';
+import { devCall, pendingRendersDone, startApp, urls, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await devCall(request, 'reset');

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   DEMO_OFFICE_ID,
@@ -16,6 +16,7 @@ import {
   repliesHandled,
   startAsOfficeMember,
   urls,
+  test,
 } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');

@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { PORTAL_MESSAGES } from '../standin/main-service/portal';
 import { DEMO_OFFICE_ID, type PortalCaseFile, type PortalUpload } from '../standin/seeds/portal';
-import { addDevUser, callsTo, devCall, repliesHandled, startApp, urls } from './support';
+import { addDevUser, callsTo, devCall, repliesHandled, startApp, urls, test } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const shot = (page: Page, name: string) =>

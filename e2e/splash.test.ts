@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { START_DECISION_MS, devCall, stopClock } from './support';
+import { START_DECISION_MS, devCall, stopClock, test } from './support';
 
 /**
  * The page's own splash: drawn by the document before any script, held over the app until the

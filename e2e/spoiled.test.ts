@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { ReplyGate } from './spoil/gate';
 import {
@@ -23,6 +23,7 @@ import {
   stopClock,
   urls,
   type ServiceCalls,
+  test,
 } from './support';
 
 /**

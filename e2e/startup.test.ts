@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { ROUTE_NAMES } from '../src/core/routeNames';
 import { DEMO_USER } from '../standin/seed';
@@ -14,6 +14,7 @@ import {
   repliesHandled,
   stopClock,
   storeSessionToken,
+  test,
   urls,
 } from './support';
 const SPLASH_TITLE = 'اپلیکیشن حقوقی ژیک';

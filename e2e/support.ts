@@ -1,8 +1,48 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { journeyEnvironment } from './environment';
 
 /** Shared steps of the browser journeys: the stand-ins' dev API, the page's clock and calls. */
+
+/** What a page's Content-Security-Policy refused, as the page reported it. */
+export type PolicyViolation = { directive: string; blocked: string; page: string; source: string };
+
+/**
+ * The journeys' `test`: every page of a journey reports what its security policy refuses, and
+ * the journey fails on any refusal still listed when it ends. A journey that provokes one on
+ * purpose takes it out of `policyViolations` once it has checked it.
+ */
+export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: PolicyViolation[] = [];
+      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
+        seen.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __policyViolation(v: PolicyViolation): void })
+            .__policyViolation;
+          report({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            page: event.documentURI,
+            source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+          });
+        });
+      });
+      await use(seen);
+      expect(seen, 'what the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const { urls } = journeyEnvironment();
 

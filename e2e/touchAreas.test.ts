@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
 import type { StandinConsulting } from '../standin/seeds/consulting';
@@ -10,6 +10,7 @@ import {
   repliesHandled,
   startApp,
   urls,
+  test,
 } from './support';
 
 /**

@@ -1,10 +1,18 @@
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_USER, OFFICELESS_USER } from '../standin/seed';
 import { VIDEO_PATH } from '../standin/seeds/learning';
-import { callsHandled, devCall, layoutReported, repliesHandled, startApp, urls } from './support';
+import {
+  callsHandled,
+  devCall,
+  layoutReported,
+  repliesHandled,
+  startApp,
+  urls,
+  test,
+} from './support';
 
 /**
  * A desktop window: the app stands in a centred column 600 wide on a white page, as on a
