@@ -107,4 +107,22 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [DRAWN_IN_COMMON] }],
     },
   },
+  {
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Take `test` from './support': its journeys fail on a refusal of the page's security policy.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
