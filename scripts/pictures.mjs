@@ -41,6 +41,7 @@ const iconDir = path.join(svgDir, 'icons');
 const tilesFile = path.join(svgDir, 'tiles.json');
 const outDir = path.join(root, 'assets', 'images');
 const webDir = path.join(root, 'assets', 'web');
+const nativeDir = path.join(root, 'assets', 'native');
 const scriptFile = fileURLToPath(import.meta.url);
 
 const fontFiles = ['IRANSansMobile.ttf', 'IRANSansMobile_Bold.ttf'].map((f) =>
@@ -70,6 +71,11 @@ const tile = {
   iconBox: 44,
   iconCx: 58,
 };
+
+// What the phones' launch screens draw before the app runs (app.json's expo-splash-screen
+// plugin): the logo alone, at the pixels 180 dp takes on the densest screens (Android's
+// xxxhdpi, 4×; iOS's 3× needs fewer). The plugin scales it down for the other densities.
+const nativeRenditions = [{ name: 'splash-logo', from: 'logo', width: 180 * 4 }];
 
 class PictureError extends Error {}
 
@@ -432,9 +438,23 @@ function relative(file) {
   return path.relative(root, file);
 }
 
+/** The native renditions: a PNG of a picture's source at a width of its own. */
+function nativeOutputs(jobs) {
+  return nativeRenditions.map((rendition) => {
+    const job = jobs.find((j) => j.name === rendition.from);
+    if (!job)
+      throw new PictureError(`native rendition ${rendition.name}: no picture ${rendition.from}`);
+    return {
+      file: path.join(nativeDir, `${rendition.name}.png`),
+      sources: job.sources,
+      build: () => ({ ...job.build(), width: rendition.width }),
+    };
+  });
+}
+
 function check(jobs) {
   const problems = [];
-  for (const { file, sources } of jobs.flatMap(outputsOf)) {
+  for (const { file, sources } of [...jobs.flatMap(outputsOf), ...nativeOutputs(jobs)]) {
     if (!existsSync(file)) {
       problems.push(`${relative(file)} is missing`);
     } else if (statSync(file).mtimeMs < newestOf(sources)) {
@@ -469,6 +489,11 @@ function write(jobs) {
     writeOutput(pngOut, image.asPng(), size);
     const web = Buffer.from(webSvg(source, image, relative(job.sources[0])));
     writeOutput(webOut, web, `${(web.length / 1024).toFixed(1)} KB`);
+  }
+  mkdirSync(nativeDir, { recursive: true });
+  for (const output of nativeOutputs(jobs)) {
+    const image = render(output.build());
+    writeOutput(output, image.asPng(), `${image.width}×${image.height}`);
   }
 }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import appConfig from '../../../app.json';
+import { colors } from '../../common/theme';
 import { App, START_DECISION_MS } from '../App';
 import { keyValue } from '../../core/keyValue';
 import { setLogSink } from '../../core/log';
@@ -76,5 +78,21 @@ describe('the native splash', () => {
     await elapse(1);
     expect(hideAsync).toHaveBeenCalled();
     expect(await screen.findByTestId('screen-NewLogin')).toBeTruthy();
+  });
+});
+
+describe('the native splash configuration', () => {
+  it("shows the rendered logo alone, 180 wide, on the Splash screen's background", () => {
+    const plugins = appConfig.expo.plugins as unknown[];
+    expect(plugins).toContainEqual([
+      'expo-splash-screen',
+      expect.objectContaining({
+        image: './assets/native/splash-logo.png',
+        imageWidth: 180,
+        backgroundColor: colors.surface,
+      }),
+    ]);
+    // The SDK reads no top-level splash key: one there would only mislead.
+    expect(appConfig.expo).not.toHaveProperty('splash');
   });
 });
