@@ -7,6 +7,7 @@ import { DAAVI_STATUSES, type DaaviRequestRecord } from '../standin/seeds/lawsui
 import {
   devCall,
   layoutReported,
+  openApp,
   pendingRendersDone,
   repliesHandled,
   startApp,
@@ -266,6 +267,14 @@ async function openSheet(page: Page, button: string, heading: string) {
 }
 
 test.describe('appearance', () => {
+  // The logo at the centre of the screen, the title under it; the page's own splash is gone.
+  test('splash', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('#document-splash')).toHaveCount(0);
+    await repliesHandled(page, ['/api/v1/getLastVersion']);
+    await looksAsBefore(page, 'splash.png');
+  });
+
   test.describe('consulting request detail', () => {
     const cases = [
       { name: 'consulting-step-3', id: 1, shows: 'consulting-accept' },
