@@ -260,7 +260,7 @@ class Sweep {
       .poll(
         async () =>
           this.gate.idle() && (spoil.timing === 'never' || (await openCalls(this.page)) === 0),
-        { ...FAST, timeout: 10_000, message: 'the replies are handled' },
+        { ...FAST, timeout: spoil.settleMs ?? 10_000, message: 'the replies are handled' },
       )
       .toBe(true);
     await pendingRendersDone(this.page);

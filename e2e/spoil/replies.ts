@@ -26,6 +26,11 @@ export type Spoil = {
    * keeps the page waiting for good. Unset, it arrives as soon as the test lets it.
    */
   timing?: 'late' | 'never';
+  /**
+   * How long the page may take to handle the replies and draw them, where the browser's own
+   * work is long (laying out megabyte texts takes seconds on a busy machine). Unset, 10 s.
+   */
+  settleMs?: number;
 };
 
 /** How far the page's clock moves while a late reply is held: past the 5-second polls. */
@@ -181,7 +186,7 @@ const SPOIL_TABLE = {
   'records-as-null': { rewrite: rewriteJson(nestedRecords(() => null)) },
   'ten-thousand-rows': { rewrite: rewriteJson(longLists(10_000)) },
   'never-comes': { rewrite: asIs, timing: 'never' },
-  'megabyte-texts': { rewrite: rewriteJson(megabyteTexts) },
+  'megabyte-texts': { rewrite: rewriteJson(megabyteTexts), settleMs: 30_000 },
 } satisfies Record<string, Spoil>;
 
 export type SpoilName = keyof typeof SPOIL_TABLE;
