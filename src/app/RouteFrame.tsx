@@ -50,7 +50,12 @@ export function RouteFrame({ route }: { route: string }) {
     );
   }
   return (
-    <ScreenFrame route={`loading-${route}`} header={frame.header} headerShare={frame.headerShare} />
+    <ScreenFrame
+      route={`loading-${route}`}
+      header={frame.header}
+      headerShare={frame.headerShare}
+      headerResizeMode={frame.headerResizeMode}
+    />
   );
 }
 

@@ -7,11 +7,11 @@ import type { ParamReader } from '../core/routeParams';
 /**
  * What a route draws while its screen's code is on its way, reduced to the header and back
  * control the screen draws first: the header picture of the screen frame (a share of the
- * window's height other than a quarter where the screen sets one), the learning area's blue
- * band (with its picture), or the bar of a lesson player.
+ * window's height other than a quarter, and drawn whole rather than cropped, where the screen
+ * draws it so), the learning area's blue band (with its picture), or the bar of a lesson player.
  */
 export type LoadingFrame =
-  | { header: ImageSourcePropType; headerShare?: number }
+  | { header: ImageSourcePropType; headerShare?: number; headerResizeMode?: 'cover' | 'contain' }
   | { band: number; picture?: ImageSourcePropType }
   | { player: 'video' | 'pdf' };
 

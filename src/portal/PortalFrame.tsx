@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-na
 import type { RouteName } from '../core/routeNames';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { colors, radius, spacing } from '../common/theme';
+import { portalHeaderFit } from './portalHeader';
 
 type PortalFrameProps = {
   route: RouteName;
@@ -26,7 +27,7 @@ export function PortalFrame({ route, header, headerTitle, children, overlay }: P
       route={route}
       header={header}
       headerTitle={headerTitle}
-      headerResizeMode="contain"
+      headerResizeMode={portalHeaderFit}
       overlay={overlay}
     >
       <View testID="portal-panel" style={styles.panel}>

@@ -1,36 +1,43 @@
-import type { AreaRoutes } from '../common/routeRecord';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { AreaRoutes, LoadingFrame } from '../common/routeRecord';
 import { portalPictures } from './pictures';
+import { portalHeaderFit } from './portalHeader';
 import type * as screens from './screens';
+
+function frame(header: ImageSourcePropType): LoadingFrame {
+  return { header, headerResizeMode: portalHeaderFit };
+}
 
 /** The portal's routes. */
 export const portalRoutes = {
-  Portal: { frame: { header: portalPictures.portalHeader } },
-  PortalFilesIndex: { frame: { header: portalPictures.caseFilesHeader } },
-  CreatePortalFile: { frame: { header: portalPictures.caseFilesHeader } },
-  ManagePortalFile: { frame: { header: portalPictures.caseFilesHeader } },
+  Portal: { frame: frame(portalPictures.portalHeader) },
+  PortalFilesIndex: { frame: frame(portalPictures.caseFilesHeader) },
+  CreatePortalFile: { frame: frame(portalPictures.caseFilesHeader) },
+  ManagePortalFile: { frame: frame(portalPictures.caseFilesHeader) },
   PortalFileDetail: {
     params: { file_id: 'id', title: 'shown' },
-    frame: { header: portalPictures.caseFilesHeader },
+    frame: frame(portalPictures.caseFilesHeader),
   },
-  MailroomIndex: { frame: { header: portalPictures.mailroomHeader } },
-  AddLetter: { frame: { header: portalPictures.addLetterHeader } },
-  ManageLetters: { frame: { header: portalPictures.lettersHeader } },
+  MailroomIndex: { frame: frame(portalPictures.mailroomHeader) },
+  AddLetter: { frame: frame(portalPictures.addLetterHeader) },
+  ManageLetters: { frame: frame(portalPictures.lettersHeader) },
   LetterDetail: {
     params: { record_id: 'id', title: 'shown' },
-    frame: { header: portalPictures.lettersHeader },
+    frame: frame(portalPictures.lettersHeader),
   },
-  PersonalIndex: { frame: { header: portalPictures.personnelHeader } },
-  CreatePerson: { frame: { header: portalPictures.addMemberHeader } },
-  ManagePersonal: { frame: { header: portalPictures.membersHeader } },
+  PersonalIndex: { frame: frame(portalPictures.personnelHeader) },
+  CreatePerson: { frame: frame(portalPictures.addMemberHeader) },
+  ManagePersonal: { frame: frame(portalPictures.membersHeader) },
   PersonalDetail: {
     params: { personal_id: 'id' },
-    frame: { header: portalPictures.membersHeader },
+    frame: frame(portalPictures.membersHeader),
   },
-  ManagePersonalLeave: { frame: { header: portalPictures.leaveHeader } },
-  ManageVacations: { frame: { header: portalPictures.leaveTableHeader } },
-  CreateVacation: { frame: { header: portalPictures.addLeaveHeader } },
-  ClientsIndex: { frame: { header: portalPictures.clientsHeader } },
-  CreateClient: { frame: { header: portalPictures.addClientHeader } },
-  ManageClient: { frame: { header: portalPictures.manageClientsHeader } },
-  FinancialAccountingReportsIndex: { frame: { header: portalPictures.reportsHeader } },
+  ManagePersonalLeave: { frame: frame(portalPictures.leaveHeader) },
+  ManageVacations: { frame: frame(portalPictures.leaveTableHeader) },
+  CreateVacation: { frame: frame(portalPictures.addLeaveHeader) },
+  ClientsIndex: { frame: frame(portalPictures.clientsHeader) },
+  CreateClient: { frame: frame(portalPictures.addClientHeader) },
+  ManageClient: { frame: frame(portalPictures.manageClientsHeader) },
+  FinancialAccountingReportsIndex: { frame: frame(portalPictures.reportsHeader) },
 } satisfies AreaRoutes<typeof screens>;
