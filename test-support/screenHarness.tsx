@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Fragment, StrictMode, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { setLogSink } from '../src/core/log';
 import { navigationRef } from '../src/core/navigation';
 import {
   jsonBody,
@@ -293,3 +294,23 @@ export async function elapse(ms: number): Promise<void> {
 
 /** Exact text with its leading and trailing blanks, as the screen draws it. */
 export const asDrawn = { normalizer: (text: string) => text };
+
+/**
+ * For each test of the calling file: signed in, the debug log silent, and every call to every
+ * service left without a reply, so what a screen draws before its first reply is what it shows.
+ */
+export function withoutRepliesEachTest(): void {
+  beforeEach(() => {
+    setLogSink(() => {});
+    session.dispatch({ type: 'login', name: 'سارا', token: 't', phone: '0912', hasOffice: true });
+    jest.spyOn(remote, 'postMain').mockResolvedValue({ ok: false });
+    jest.spyOn(remote, 'uploadMain').mockResolvedValue({ ok: false });
+    jest.spyOn(remote, 'readCatalogue').mockResolvedValue({ ok: false });
+    jest.spyOn(remote, 'readCourseSite').mockResolvedValue({ ok: false });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setLogSink(null);
+  });
+}

@@ -2,11 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../core/log';
-import { remote } from '../../core/remote';
 import { ROUTE_NAMES, type RouteName } from '../../core/routeNames';
-import { session } from '../../core/session';
 import { ROUTES } from '../routes';
+import { withoutRepliesEachTest } from '../../../test-support/screenHarness';
 
 jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },
@@ -106,19 +104,7 @@ async function showRoute(name: RouteName) {
   await act(async () => {});
 }
 
-beforeEach(() => {
-  setLogSink(() => {});
-  session.dispatch({ type: 'login', name: 'سارا', token: 't', phone: '0912', hasOffice: true });
-  jest.spyOn(remote, 'postMain').mockResolvedValue({ ok: false });
-  jest.spyOn(remote, 'uploadMain').mockResolvedValue({ ok: false });
-  jest.spyOn(remote, 'readCatalogue').mockResolvedValue({ ok: false });
-  jest.spyOn(remote, 'readCourseSite').mockResolvedValue({ ok: false });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setLogSink(null);
-});
+withoutRepliesEachTest();
 
 describe('the heading of a screen', () => {
   it('is named for every route but the video lesson', () => {

@@ -3,12 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { setLogSink } from '../../core/log';
-import { remote } from '../../core/remote';
-import { session } from '../../core/session';
 import { RouteFrame } from '../RouteFrame';
 import { routeRecord } from '../routeTable';
 import { ROUTES } from '../routes';
+import { withoutRepliesEachTest } from '../../../test-support/screenHarness';
 
 jest.mock('../../core/keyValue', () => ({
   keyValue: { get: jest.fn(async () => null), set: jest.fn(async () => {}), remove: jest.fn() },
@@ -35,19 +33,7 @@ async function drawnHeader(): Promise<Header> {
   };
 }
 
-beforeEach(() => {
-  setLogSink(() => {});
-  session.dispatch({ type: 'login', name: 'سارا', token: 't', phone: '0912', hasOffice: true });
-  jest.spyOn(remote, 'postMain').mockResolvedValue({ ok: false });
-  jest.spyOn(remote, 'uploadMain').mockResolvedValue({ ok: false });
-  jest.spyOn(remote, 'readCatalogue').mockResolvedValue({ ok: false });
-  jest.spyOn(remote, 'readCourseSite').mockResolvedValue({ ok: false });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setLogSink(null);
-});
+withoutRepliesEachTest();
 
 /** The header a route's frame declares, as the screen frame draws it. */
 function declaredHeader(route: string): Header {
