@@ -55,18 +55,34 @@ type Outcome = { failures: string[]; notes: string[]; longestTaskMs?: number };
 
 type CaseRun = { name: string } & Outcome;
 
+type LongTasks = { longestMs: number; reset: () => void; read: () => number };
+
 /**
  * Keeps the page's longest task (the browser's own measure, which the page clock does not
- * touch) since the last reset.
+ * touch) since the last reset. A reset first takes the entries still queued for the observer,
+ * so a task that ended before it is not counted after it.
  */
 function watchLongTasks(): void {
-  const held = window as unknown as { __longestTaskMs: number };
-  held.__longestTaskMs = 0;
-  new PerformanceObserver((list) => {
+  const tasks: LongTasks = {
+    longestMs: 0,
+    reset: () => {
+      observer.takeRecords();
+      tasks.longestMs = 0;
+    },
+    read: () => {
+      for (const entry of observer.takeRecords()) {
+        tasks.longestMs = Math.max(tasks.longestMs, entry.duration);
+      }
+      return tasks.longestMs;
+    },
+  };
+  const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      held.__longestTaskMs = Math.max(held.__longestTaskMs, entry.duration);
+      tasks.longestMs = Math.max(tasks.longestMs, entry.duration);
     }
-  }).observe({ type: 'longtask', buffered: true });
+  });
+  observer.observe({ type: 'longtask', buffered: true });
+  (window as unknown as { __longTasks: LongTasks }).__longTasks = tasks;
 }
 
 const swept: { spoil: SpoilName; cases: number; ms: number }[] = [];
@@ -162,6 +178,7 @@ class Sweep {
       await this.resetLongestTask();
       gate.release();
       await this.settled(spoil);
+      outcome.longestTaskMs = await this.longestTask();
       await page.clock.runFor(START_DECISION_MS);
     } else {
       await repliesHandled(page, token === undefined ? [STARTUP] : [STARTUP, SESSION_USER]);
@@ -190,7 +207,7 @@ class Sweep {
     if (!entry.startUp) await this.resetLongestTask();
     gate.release();
     await this.settled(spoil);
-    outcome.longestTaskMs = await this.longestTask();
+    if (!entry.startUp) outcome.longestTaskMs = await this.longestTask();
 
     if ((await page.getByTestId('error-notice').count()) > 0) {
       outcome.failures.push('the error notice took the place of a screen');
@@ -234,14 +251,14 @@ class Sweep {
   }
 
   private async resetLongestTask(): Promise<void> {
-    await this.page.evaluate(() => {
-      (window as unknown as { __longestTaskMs: number }).__longestTaskMs = 0;
-    });
+    await this.page.evaluate(() =>
+      (window as unknown as { __longTasks: LongTasks }).__longTasks.reset(),
+    );
   }
 
   private async longestTask(): Promise<number> {
-    return this.page.evaluate(
-      () => (window as unknown as { __longestTaskMs: number }).__longestTaskMs,
+    return this.page.evaluate(() =>
+      (window as unknown as { __longTasks: LongTasks }).__longTasks.read(),
     );
   }
 
