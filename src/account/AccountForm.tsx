@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { log } from '../core/log';
-import { useStack } from '../core/navigation';
+import { useStack, useScreenTitle } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
 import { submitOutcome, type MainReply } from '../core/service';
 import { useAlerts } from '../common/alerts';
@@ -154,6 +154,7 @@ export function AccountForm({
   busy,
   links,
 }: AccountFormProps) {
+  useScreenTitle(title);
   const inputs = useRef<(TextInputInstance | null)[]>([]);
   const sendForm = () => void onSubmit();
 

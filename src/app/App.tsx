@@ -29,7 +29,7 @@ import { RouteFrame } from './RouteFrame';
 import { ROUTES } from './routes';
 import { appApi } from './api';
 import { firstRoute } from '../core/session';
-import { APP_VERSION, settings } from '../core/settings';
+import { APP_NAME, APP_VERSION, settings } from '../core/settings';
 import { Splash } from './Splash';
 import { hideSplash } from './splashScreen';
 import { isUpdateDue } from '../core/version';
@@ -50,6 +50,14 @@ export type AppState = {
 const initialState: AppState = { view: { kind: 'starting' }, connected: true, updated: true };
 
 const Stack = createNativeStackNavigator();
+
+/**
+ * The browser's title for the shown route: its screen's heading (see `useScreenTitle`), or the
+ * app's display name where a screen has none; never the route's own name.
+ */
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title ?? APP_NAME,
+};
 
 const fullLinking = linkingFor(ROUTE_NAMES);
 const splashLinking = linkingFor([SPLASH_ROUTE]);
@@ -96,7 +104,7 @@ function FullStack({ initialRoute }: { initialRoute: RouteName }) {
     return () => subscription.remove();
   }, []);
   return (
-    <NavigationContainer ref={navigationRef} linking={fullLinking}>
+    <NavigationContainer ref={navigationRef} linking={fullLinking} documentTitle={documentTitle}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         // A covered screen stays mounted (a back shows it as it was); on the phones it is also
@@ -118,7 +126,7 @@ function FullStack({ initialRoute }: { initialRoute: RouteName }) {
 
 function SplashOnlyStack() {
   return (
-    <NavigationContainer ref={navigationRef} linking={splashLinking}>
+    <NavigationContainer ref={navigationRef} linking={splashLinking} documentTitle={documentTitle}>
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
         screenLayout={({ children }) => (

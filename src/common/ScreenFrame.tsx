@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStack } from '../core/navigation';
+import { useStack, useScreenTitle } from '../core/navigation';
 import { BackControl } from './BackControl';
 import { pictures } from './pictures';
 import { colors, spacing } from './theme';
@@ -63,6 +63,7 @@ export function ScreenFrame({
   headerResizeMode = 'cover',
 }: ScreenFrameProps) {
   const stack = useStack();
+  useScreenTitle(headerTitle);
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const back = onBack ?? stack.back;

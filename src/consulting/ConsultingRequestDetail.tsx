@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { useStack } from '../core/navigation';
+import { useStack, useScreenTitle } from '../core/navigation';
 import { asDisplayText, type Shown } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';
@@ -37,6 +37,8 @@ const MEETING_NOT_BEGUN: AlertSpec = {
   button: { text: 'متوجه شدم' },
 };
 
+const HEADING = 'پیگیری درخواست مشاوره';
+
 function text(value: Shown | undefined): string {
   return asDisplayText(value) ?? '';
 }
@@ -49,6 +51,7 @@ export function ConsultingRequestDetail() {
   const consultingID = params.consulting_id;
   const api = useConsultingApi();
   const stack = useStack();
+  useScreenTitle(HEADING);
   // The notice that the meeting has not begun belongs to the request it was shown for.
   const [meetingNotice, setMeetingNotice] = useKeyedState(params, () => false);
 
@@ -178,7 +181,7 @@ export function ConsultingRequestDetail() {
       }
       heading={
         <>
-          <TitleText style={styles.title}>پیگیری درخواست مشاوره</TitleText>
+          <TitleText style={styles.title}>{HEADING}</TitleText>
           <AppText
             testID="consulting-title"
             preset="lead"

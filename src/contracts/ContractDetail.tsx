@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useStack } from '../core/navigation';
+import { useStack, useScreenTitle } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';
@@ -35,6 +35,7 @@ export function ContractDetail() {
   const params = useParams('ContractDetail');
   const contractID = params.contractID;
   const title = asDisplayText(params.title) ?? '';
+  useScreenTitle(title);
 
   const _fetchContract = async () => {
     const result = await api.contractDetail(contractID);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStack } from '../core/navigation';
+import { useStack, useScreenTitle } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { replyData } from '../core/service';
@@ -28,6 +28,7 @@ export function ContractsPage() {
   // The type is asked for by its id as text, so a link's "1" is the same type as 1.
   const categoryID = asDisplayText(params.categoryID) ?? '';
   const title = asDisplayText(params.title) ?? '';
+  useScreenTitle(title);
   const { height } = useScreenSize();
 
   const _fetchContracts = () => api.contractsOfType(categoryID).then(replyData);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useStack } from '../core/navigation';
+import { useStack, useScreenTitle } from '../core/navigation';
 import { asDisplayText, type Shown } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';
@@ -55,6 +55,7 @@ export function DaaviDetail() {
   const requestKey = asDisplayText(params.daavi_id) ?? '';
   // The title handed over with the request, kept while the same request is shown.
   const [title] = useKeyedState(requestKey, () => asDisplayText(params.title) ?? '');
+  useScreenTitle(`پیگیری درخواست ${title}`);
 
   const _fetchDaaviDetailRequest = async (): Promise<DaaviDetailRecord | undefined> => {
     const reply = await api.daaviDetail(params.daavi_id);

@@ -11,10 +11,13 @@ import { AppText, TitleText } from '../common/Text';
 import { colors, radius, spacing } from '../common/theme';
 import { lawsuitsPictures } from './pictures';
 import { readDaaviMeeting, type DaaviMeeting } from './records';
+import { useScreenTitle } from '../core/navigation';
 
 const readMeetings = listOf(readDaaviMeeting);
 
 /** A meeting's joining address, or undefined when it has none. */
+const MEETINGS_HEADING = 'لیست جلسات';
+
 function linkOf(meeting: DaaviMeeting): string | undefined {
   return meeting.link === '' ? undefined : meeting.link;
 }
@@ -26,6 +29,7 @@ function linkOf(meeting: DaaviMeeting): string | undefined {
  */
 export function DaaviMeetingsList() {
   const { DaaviMeetingsData } = useParams('DaaviMeetingsList');
+  useScreenTitle(MEETINGS_HEADING);
   const [meetings] = useState<DaaviMeeting[]>(() => readMeetings(DaaviMeetingsData) ?? []);
 
   const _getLink = (meeting: DaaviMeeting) => {
@@ -39,7 +43,7 @@ export function DaaviMeetingsList() {
       headerShare={0.2}
       headerContent={
         <View style={styles.band}>
-          <TitleText style={styles.heading}>لیست جلسات</TitleText>
+          <TitleText style={styles.heading}>{MEETINGS_HEADING}</TitleText>
         </View>
       }
       scroll

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { useStack } from '../core/navigation';
+import { useStack, useScreenTitle } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { replyData } from '../core/service';
@@ -73,6 +73,8 @@ export function CourseLessons() {
   const params = useParams('CourseLessons');
   const courseID = asDisplayText(params.courseID) ?? '';
   const courseTitle = asDisplayText(params.courseTitle) ?? '';
+  const heading = `جلسات برگزار شده  ${courseTitle}`;
+  useScreenTitle(heading);
 
   const _fetchLessons = () => api.courseLessons(courseID).then(replyData);
   const Lessons = useServiceData(courseID, _fetchLessons).data ?? [];
@@ -89,7 +91,7 @@ export function CourseLessons() {
           numberOfLines={2}
           style={styles.heading}
         >
-          {`جلسات برگزار شده  ${courseTitle}`}
+          {heading}
         </TitleText>
       }
     >

@@ -8,6 +8,9 @@ import { BandScreen } from './BandScreen';
 import { Grid } from './Grid';
 import { learningPictures } from './pictures';
 import { OwnCourseTile } from './units/OwnCourseTile';
+import { useScreenTitle } from '../core/navigation';
+
+const HEADING = 'دوره‌های من';
 
 /**
  * The courses the course site holds for the user's phone number. The phone is the session's,
@@ -16,6 +19,7 @@ import { OwnCourseTile } from './units/OwnCourseTile';
 export function MyCourses() {
   const api = useLearningApi();
   const { phone } = useSession();
+  useScreenTitle(HEADING);
   const _fetchMyCourse = () => api.myCourses(phone ?? '').then(replyData);
   const MyCourses = useServiceData(FIRST_SHOW, _fetchMyCourse).data ?? [];
 
@@ -30,7 +34,7 @@ export function MyCourses() {
           style={styles.picture}
           accessible
           accessibilityRole="header"
-          accessibilityLabel="دوره‌های من"
+          accessibilityLabel={HEADING}
         />
       }
     >

@@ -10,12 +10,14 @@ import { TitleText } from '../common/Text';
 import { colors, spacing } from '../common/theme';
 import { lessonFileAddress } from './lessons';
 import { PdfView } from './pdfView';
+import { useScreenTitle } from '../core/navigation';
 
 /** A PDF lesson under a bar with its title; a file name outside the lesson folder shows none. */
 export function PDFReader() {
   const params = useParams('PDFReader');
   const url = asDisplayText(params.url) ?? '';
   const title = asDisplayText(params.title) ?? '';
+  useScreenTitle(title);
   const insets = useSafeAreaInsets();
   const address = lessonFileAddress(url);
 

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { useStack } from '../core/navigation';
+import { useStack, useScreenTitle } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
 import { ScreenFrame } from '../common/ScreenFrame';
@@ -12,11 +12,14 @@ import { NotificationCard } from './NotificationCard';
 import { notificationPictures } from './pictures';
 import type { NotificationItem } from './records';
 
+const INBOX_HEADING = 'پیام ها';
+
 /** The "پیام ها" band under the header, shared by the inbox and a single message. */
 export function InboxHeading() {
+  useScreenTitle(INBOX_HEADING);
   return (
     <View style={styles.band}>
-      <TitleText style={styles.heading}>پیام ها</TitleText>
+      <TitleText style={styles.heading}>{INBOX_HEADING}</TitleText>
     </View>
   );
 }
