@@ -1,12 +1,14 @@
 import { createServer } from 'node:net';
 
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { chromium, expect, type Browser, type Page } from '@playwright/test';
 import { snapshot } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { DEMO_USER } from '../standin/seed';
 import { journeyEnvironment } from './environment';
-import { devCall, layoutReported, repliesHandled, startApp } from './support';
+import { devCall, layoutReported, repliesHandled, startApp, test } from './support';
 
 /**
  * Lighthouse's accessibility audit of screens of each kind, as the user sees them: the page is
@@ -66,6 +68,8 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
 
 let port = 0;
 let browser: Browser;
@@ -131,7 +135,8 @@ async function accessibility(page: Page) {
  * not load, finds them not applicable and leaves them out of its score.
  */
 async function landmarkRules(page: Page) {
-  await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated, not added as a <script>: the page's security policy refuses inline scripts.
+  await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const { axe } = window as unknown as { axe: typeof import('axe-core') };
     const found = await axe.run(document, {
@@ -154,6 +159,11 @@ test.describe('Lighthouse accessibility', () => {
         locale: 'fa-IR',
       });
       const page = await context.newPage();
+      // This browser is the journey's own: what its security policy refuses is caught here.
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
       try {
         await startApp(page, {
           ...(screen.token === undefined ? {} : { token: screen.token }),
@@ -172,6 +182,7 @@ test.describe('Lighthouse accessibility', () => {
         const main = page.locator('main').filter({ visible: true });
         await expect(main).toHaveCount(1);
         await expect(main.getByTestId(`screen-${screen.route}`)).toBeVisible();
+        expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
       } finally {
         await context.close();
       }

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { EVERY_ROUTE, openWithItsData } from './everyRoute';
-import { devCall, openApp } from './support';
+import { devCall, openApp, test } from './support';
 
 /**
  * The browser's tab, history and bookmarks name each route by its screen's heading, as the
