@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { log } from '../core/log';
-import { useStack, useScreenTitle } from '../core/navigation';
+import { useStack } from '../core/navigation';
+import { useScreenTitle } from '../core/screenTitle';
 import type { RouteName } from '../core/routeNames';
 import { submitOutcome, type MainReply } from '../core/service';
 import { useAlerts } from '../common/alerts';

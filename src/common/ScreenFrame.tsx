@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStack, useScreenTitle } from '../core/navigation';
+import { useStack } from '../core/navigation';
+import { useScreenTitle } from '../core/screenTitle';
 import { BackControl } from './BackControl';
 import { pictures } from './pictures';
 import { colors, spacing } from './theme';

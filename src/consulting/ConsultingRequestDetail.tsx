@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { useStack, useScreenTitle } from '../core/navigation';
+import { useStack } from '../core/navigation';
+import { useScreenTitle } from '../core/screenTitle';
 import { asDisplayText, type Shown } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStack, useScreenTitle } from '../core/navigation';
+import { useStack } from '../core/navigation';
+import { useScreenTitle } from '../core/screenTitle';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { replyData } from '../core/service';

@@ -1,13 +1,12 @@
 import {
   CommonActions,
-  NavigationContext,
   StackActions,
   createNavigationContainerRef,
   useNavigation,
   type NavigationAction,
   type NavigationState,
 } from '@react-navigation/native';
-import { useContext, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { log } from './log';
 import type { ParamList, RouteName, RouteParams } from './routeNames';
@@ -174,16 +173,4 @@ export function useStack(): StackOperations {
       }),
     [navigation],
   );
-}
-
-/**
- * Names the calling screen by its heading: in the browser the tab, the history and bookmarks
- * read it (the shell's document title). A screen drawn outside any stack has nothing to name.
- */
-export function useScreenTitle(title: string | undefined): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (navigation === undefined || title === undefined) return;
-    navigation.setOptions({ title });
-  }, [navigation, title]);
 }

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useStack, useScreenTitle } from '../core/navigation';
+import { useStack } from '../core/navigation';
+import { useScreenTitle } from '../core/screenTitle';
 import { asDisplayText, type Shown } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';

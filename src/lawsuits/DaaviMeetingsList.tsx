@@ -11,7 +11,7 @@ import { AppText, TitleText } from '../common/Text';
 import { colors, radius, spacing } from '../common/theme';
 import { lawsuitsPictures } from './pictures';
 import { readDaaviMeeting, type DaaviMeeting } from './records';
-import { useScreenTitle } from '../core/navigation';
+import { useScreenTitle } from '../core/screenTitle';
 
 const readMeetings = listOf(readDaaviMeeting);
 

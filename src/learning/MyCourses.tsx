@@ -8,7 +8,7 @@ import { BandScreen } from './BandScreen';
 import { Grid } from './Grid';
 import { learningPictures } from './pictures';
 import { OwnCourseTile } from './units/OwnCourseTile';
-import { useScreenTitle } from '../core/navigation';
+import { useScreenTitle } from '../core/screenTitle';
 
 const HEADING = 'دوره‌های من';
 

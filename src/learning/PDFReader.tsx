@@ -10,7 +10,7 @@ import { TitleText } from '../common/Text';
 import { colors, spacing } from '../common/theme';
 import { lessonFileAddress } from './lessons';
 import { PdfView } from './pdfView';
-import { useScreenTitle } from '../core/navigation';
+import { useScreenTitle } from '../core/screenTitle';
 
 /** A PDF lesson under a bar with its title; a file name outside the lesson folder shows none. */
 export function PDFReader() {
