@@ -69,6 +69,11 @@ function guarded(handle: StackHandle, route: string, act: () => void): void {
   act();
 }
 
+/**
+ * The open operation's action for any name and record: what the operations dispatch, and what
+ * a link received while the stack is shown becomes, its parameters still texts for the route's
+ * reader.
+ */
 export function openAction(route: string, params?: RouteParams) {
   // pop: true makes navigate return to an existing route instead of pushing a second one;
   // merge: false replaces that route's parameters rather than adding to them.
