@@ -33,9 +33,6 @@ export const namesPasswordOrToken: SecretName = (name) => {
   return false;
 };
 
-// ---------------------------------------------------------------------------------------------
-// JSON written inside a text
-
 /**
  * Steps the embedded-JSON search may take for each character of its text, with a floor for
  * short texts. An ordinary text spends about one step a character; past the budget the
@@ -122,9 +119,6 @@ export function maskEmbeddedJson(text: string, maskParsed: (parsed: unknown) => 
   }
   return out + text.slice(kept);
 }
-
-// ---------------------------------------------------------------------------------------------
-// Fields written in a text: `"name": "value"` and `name=value`
 
 /** JavaScript's `\s`. */
 function isSpace(ch: number): boolean {
@@ -269,9 +263,6 @@ function maskQueryFields(text: string, isSecret: SecretName): string {
 export function maskFieldsInText(text: string, isSecret: SecretName): string {
   return maskQueryFields(maskQuotedFields(text, isSecret), isSecret);
 }
-
-// ---------------------------------------------------------------------------------------------
-// Known secrets: values masked wherever they show up
 
 /** Up to this many secrets are simply looked for one by one. */
 const FEW_SECRETS = 8;
