@@ -13,6 +13,8 @@
  * every N in turn (the order turns from run to run). Per open it prints:
  *   - tap → card: the tap on the contract's row to the first frame drawn with the first similar
  *     card at the carousel's right edge;
+ *   - tap → reply: the same tap to the detail reply's body read by the page, the part of the
+ *     above that goes to the request and the reply's transfer;
  *   - back → list: the tap on the back control to the first frame drawn with the list again;
  *   - longest task: the longest task from the reply's arrival (its body read by the page) to a
  *     second after the list is back.
@@ -52,7 +54,7 @@ const GIVE_UP_MS = 60000;
 const TAIL_MS = 1000;
 const WARM_UP = 5;
 
-type Opened = { toCardMs: number; toListMs: number; longestTaskMs: number };
+type Opened = { toReplyMs: number; toCardMs: number; toListMs: number; longestTaskMs: number };
 type Failed = { failed: string };
 
 const SUBJECTS = [
@@ -92,7 +94,7 @@ function withSimilars(reply: string, count: number): string {
  * have.
  */
 const PROBE = `(() => {
-  const bench = { replyAt: null, tasks: [] };
+  const bench = { replyAt: null, tappedAt: null, tasks: [] };
   Object.defineProperty(window, '__carouselBench', { value: bench });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -134,6 +136,7 @@ const PROBE = `(() => {
     const row = visibleScreens('ContractsPage')[0]?.querySelector('[data-testid="contract"]');
     if (!row) return Promise.reject(new Error('no contract row to tap'));
     const started = performance.now();
+    bench.tappedAt = started;
     row.click();
     return afterFrameWith(firstCardInPlace, started);
   };
@@ -144,6 +147,7 @@ const PROBE = `(() => {
     back.click();
     return afterFrameWith(listBack, started);
   };
+  bench.replyAfterTap = () => bench.replyAt - bench.tappedAt;
   bench.longestTaskSinceReply = () => {
     const from = bench.replyAt ?? Infinity;
     return bench.tasks
@@ -192,7 +196,10 @@ async function openAndBack(page: Page): Promise<Opened> {
   const longestTaskMs = await page.evaluate(() =>
     (window as unknown as BenchWindow).__carouselBench.longestTaskSinceReply(),
   );
-  return { toCardMs, toListMs, longestTaskMs };
+  const toReplyMs = await page.evaluate(() =>
+    (window as unknown as BenchWindow).__carouselBench.replyAfterTap(),
+  );
+  return { toReplyMs, toCardMs, toListMs, longestTaskMs };
 }
 
 type BenchWindow = {
@@ -200,10 +207,12 @@ type BenchWindow = {
     open: () => Promise<number>;
     back: () => Promise<number>;
     longestTaskSinceReply: () => number;
+    replyAfterTap: () => number;
   };
 };
 
 async function coldRun(
+  bodies: Map<number, string>,
   browser: Browser,
   address: string,
   catalogueUrl: string,
@@ -222,7 +231,6 @@ async function coldRun(
       DEMO_USER.api_token,
     );
     let similars = WARM_UP;
-    const bodies = new Map<number, string>();
     await page.route(
       (url) => url.origin === catalogueUrl && url.pathname === DETAIL_PATH,
       async (route: Route) => {
@@ -230,14 +238,10 @@ async function coldRun(
           await route.continue();
           return;
         }
+        // The stand-in is asked as the app asked; its status and headers come back with the
+        // body made beforehand, so making it costs the open nothing.
         const response = await route.fetch();
-        const reply = await response.text();
-        let body = bodies.get(similars);
-        if (body === undefined) {
-          body = withSimilars(reply, similars);
-          bodies.set(similars, body);
-        }
-        await route.fulfill({ response, body });
+        await route.fulfill({ response, body: bodies.get(similars) ?? '' });
       },
     );
     await page.goto(address, { waitUntil: 'commit' });
@@ -284,6 +288,10 @@ async function run(): Promise<void> {
     ).json()) as unknown[];
     if (!Array.isArray(listed) || listed.length === 0)
       setupFailed(`contract type ${TYPE_ID} lists no contracts`);
+    const reply = await fetch(`${standins.urls.catalogue}${DETAIL_PATH}?id=1`, { method: 'POST' });
+    if (!reply.ok) setupFailed(`the stand-in's detail answered ${reply.status}`);
+    const text = await reply.text();
+    const bodies = new Map([WARM_UP, ...counts].map((count) => [count, withSimilars(text, count)]));
     browser = await launchChromium();
     const address = `${standins.urls.web}/ContractsPage?categoryID=${TYPE_ID}&title=${encodeURIComponent(TYPE_NAME)}`;
     const catalogueUrl = new URL(standins.urls.catalogue).origin;
@@ -300,7 +308,7 @@ async function run(): Promise<void> {
     for (let index = 0; index < runs; index += 1) {
       for (const rate of CPU_RATES) {
         const order = counts.map((_, at) => counts[(at + index) % counts.length] ?? 0);
-        const results = await coldRun(browser, address, catalogueUrl, rate, order);
+        const results = await coldRun(bodies, browser, address, catalogueUrl, rate, order);
         for (const [count, result] of results) {
           if ('failed' in result)
             failures.push(`CPU ${rate}×, ${count} similars: ${result.failed}`);
@@ -326,13 +334,15 @@ async function run(): Promise<void> {
           'similars',
           'tap → card, ms',
           `÷ ${fewest}`,
+          'tap → reply, ms',
           'back → list, ms',
           `÷ ${fewest}`,
           'longest task, ms',
         ],
         counts.map((count) => {
           const list = byCount.get(count) ?? [];
-          const pick = (field: 'toCardMs' | 'toListMs') => list.map((opened) => opened[field]);
+          const pick = (field: 'toCardMs' | 'toListMs' | 'toReplyMs') =>
+            list.map((opened) => opened[field]);
           // Runs pair up by their place: a failed run leaves its count shorter.
           const paired = (field: 'toCardMs' | 'toListMs') =>
             list.length === base.length
@@ -348,6 +358,7 @@ async function run(): Promise<void> {
             String(count),
             showSpread(pick('toCardMs'), 0, runs),
             paired('toCardMs'),
+            showSpread(pick('toReplyMs'), 0, runs),
             showSpread(pick('toListMs'), 0, runs),
             paired('toListMs'),
             showSpread(
