@@ -175,4 +175,77 @@ test.describe('the similar-contracts carousel', () => {
     await expect(page.getByTestId('screen-ContractDetail')).toHaveCount(1);
     await activeDot(detail, 61);
   });
+
+  test('moves by the mouse: the wheel card by card, a drag, and a drag opens no card', async ({
+    page,
+  }) => {
+    await page.setViewportSize(LOW_WINDOW);
+    await manySimilars(page, 5000);
+    const detail = await openFirstContract(page);
+    const carousel = detail.getByTestId('similar-carousel');
+    const pageAt = await pageScroll(carousel, 20);
+    expect(pageAt).toBeGreaterThan(0);
+
+    // Turned towards the user, the wheel brings the next card to the right edge.
+    await overCard(page, detail.getByTestId('similar-1'));
+    await page.mouse.wheel(0, 100);
+    await restsAt(page, carousel, 1);
+    await page.mouse.wheel(0, 100);
+    await restsAt(page, carousel, 2);
+    await activeDot(detail, 2);
+    await page.mouse.wheel(0, -100);
+    await restsAt(page, carousel, 1);
+    await page.mouse.wheel(0, -100);
+    await restsAt(page, carousel, 0);
+    await activeDot(detail, 0);
+    expect(await pageScroll(carousel)).toBe(pageAt);
+
+    // At the first card the wheel scrolls the page.
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => pageScroll(carousel)).toBeLessThan(pageAt);
+    expect((await placeOf(carousel)).atEdge).toBe(0);
+
+    // A drag of a card and a bit, begun and ended on the same card, opens nothing.
+    const from = await overCard(page, detail.getByTestId('similar-2'));
+    const before = (await placeOf(carousel)).left;
+    await page.mouse.down();
+    await page.mouse.move(from.x + 60, from.y, { steps: 6 });
+    const dragged = before - (await placeOf(carousel)).left;
+    expect(dragged).toBeGreaterThan(55);
+    expect(dragged).toBeLessThan(65);
+    await page.mouse.move(from.x + 150, from.y, { steps: 6 });
+    await page.mouse.up();
+    await restsAt(page, carousel, 1);
+    await activeDot(detail, 1);
+    await pendingRendersDone(page);
+    await expect(page.getByTestId('screen-ContractDetail')).toHaveCount(1);
+    expect(await carousel.evaluate((node) => getComputedStyle(node).scrollSnapType)).toBe(
+      'x mandatory',
+    );
+
+    // A press that hardly moves is a tap: it opens the card.
+    const card = await overCard(page, detail.getByTestId('similar-1'));
+    await page.mouse.down();
+    await page.mouse.move(card.x + 5, card.y, { steps: 2 });
+    await page.mouse.up();
+    await expect(topDetail(page).getByTestId('contract-title')).toHaveText(subjectOf(1));
+  });
+
+  test('the wheel at the last card scrolls the page', async ({ page }) => {
+    await page.setViewportSize(LOW_WINDOW);
+    const detail = await openFirstContract(page);
+    const carousel = detail.getByTestId('similar-carousel');
+    await expect(detail.getByTestId(/^similar-\d+$/)).toHaveCount(3);
+    expect(await pageScroll(carousel, 0)).toBe(0);
+    await overCard(page, detail.getByTestId('similar-1'));
+    await page.mouse.wheel(0, 100);
+    await restsAt(page, carousel, 1);
+    await page.mouse.wheel(0, 100);
+    await restsAt(page, carousel, 2);
+    await activeDot(detail, 2);
+
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => pageScroll(carousel)).toBeGreaterThan(0);
+    expect((await placeOf(carousel)).atEdge).toBe(2);
+  });
 });

@@ -12,6 +12,7 @@ import {
 import { AppText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
 import { LargeTouchArea } from '../common/TouchArea';
+import { useCarouselMouse } from './carouselMouse';
 import { useCarouselSnap } from './carouselSnap';
 import { carouselWindow, dotWindow, indexesOf } from './carouselWindow';
 import { contractPictures } from './pictures';
@@ -60,6 +61,7 @@ export function SimilarCarousel({ entries, activeDot, onSettle, onOpen }: Simila
     setAtEdge(cardAtEdge(event.nativeEvent));
     snap.scrollProps.onScroll?.(event);
   };
+  useCarouselMouse(scroller, cardWidth, count);
 
   // A left-to-right scroll view starts at its left end; the first card is at the right. It is
   // put there once, when the cards arrive. Where that move did not take, as the content's
