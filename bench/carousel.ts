@@ -22,27 +22,22 @@
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { DEMO_USER } from '../standin/seed';
 import type { Standins } from '../standin/server';
 import {
   CPU_RATES,
-  appPorts,
-  cleanUp,
-  coldSession,
-  exportApp,
   fail,
-  launchChromium,
+  inColdPage,
   main,
-  newBenchContext,
-  onInterrupt,
   progress,
   ratios,
-  runStandins,
   runsFromEnv,
   setupFailed,
   showSpread,
+  signedIn,
   sleep,
   table,
+  withApp,
+  type AppSetup,
 } from './support';
 
 const DETAIL_PATH = '/api/Contracts';
@@ -211,25 +206,19 @@ type BenchWindow = {
   };
 };
 
+type Target = { bodies: Map<number, string>; address: string; catalogueUrl: string };
+
 async function coldRun(
-  bodies: Map<number, string>,
   browser: Browser,
-  address: string,
-  catalogueUrl: string,
+  { bodies, address, catalogueUrl }: Target,
   rate: number,
   order: number[],
 ): Promise<Map<number, Opened | Failed>> {
-  const context = await newBenchContext(browser);
-  const results = new Map<number, Opened | Failed>();
-  try {
-    const page = await context.newPage();
-    await coldSession(await context.newCDPSession(page), rate);
+  return inColdPage(browser, rate, async (page) => {
+    const results = new Map<number, Opened | Failed>();
     page.on('pageerror', (error) => console.error(`bench: the app failed: ${error.message}`));
     await page.addInitScript(PROBE);
-    await page.addInitScript(
-      (token) => window.localStorage.setItem('api_token', token),
-      DEMO_USER.api_token,
-    );
+    await signedIn(page);
     let similars = WARM_UP;
     await page.route(
       (url) => url.origin === catalogueUrl && url.pathname === DETAIL_PATH,
@@ -260,119 +249,104 @@ async function coldRun(
         break;
       }
     }
-  } finally {
-    await context.close();
-  }
-  return results;
+    return results;
+  });
 }
 
-async function run(): Promise<void> {
+async function detailBodies(standins: Standins, counts: number[]): Promise<Map<number, string>> {
+  const listed = (await (
+    await fetch(`${standins.urls.catalogue}/api/Contracts/${TYPE_ID}`)
+  ).json()) as unknown[];
+  if (!Array.isArray(listed) || listed.length === 0)
+    setupFailed(`contract type ${TYPE_ID} lists no contracts`);
+  const reply = await fetch(`${standins.urls.catalogue}${DETAIL_PATH}?id=1`, { method: 'POST' });
+  if (!reply.ok) setupFailed(`the stand-in's detail answered ${reply.status}`);
+  const text = await reply.text();
+  return new Map([WARM_UP, ...counts].map((count) => [count, withSimilars(text, count)]));
+}
+
+async function run({ standins, browser }: AppSetup): Promise<void> {
   const runs = runsFromEnv(5);
   const counts = similarsFromEnv();
-  const ports = await appPorts();
-  let appDir: string | undefined;
-  let standins: Standins | undefined;
-  let browser: Browser | undefined;
-  const stop = () =>
-    cleanUp(
-      [appDir],
-      [() => browser?.close() ?? Promise.resolve(), () => standins?.close() ?? Promise.resolve()],
-    );
-  onInterrupt(stop);
+  const target: Target = {
+    bodies: await detailBodies(standins, counts),
+    address: `${standins.urls.web}/ContractsPage?categoryID=${TYPE_ID}&title=${encodeURIComponent(TYPE_NAME)}`,
+    catalogueUrl: new URL(standins.urls.catalogue).origin,
+  };
+  console.log(
+    `bench: similar contracts ${counts.join(', ')}; ${runs} cold runs per CPU rate; ` +
+      `the app's splash takes five real seconds`,
+  );
 
-  try {
-    appDir = await exportApp(ports);
-    standins = await runStandins(ports, appDir);
-    const listed = (await (
-      await fetch(`${standins.urls.catalogue}/api/Contracts/${TYPE_ID}`)
-    ).json()) as unknown[];
-    if (!Array.isArray(listed) || listed.length === 0)
-      setupFailed(`contract type ${TYPE_ID} lists no contracts`);
-    const reply = await fetch(`${standins.urls.catalogue}${DETAIL_PATH}?id=1`, { method: 'POST' });
-    if (!reply.ok) setupFailed(`the stand-in's detail answered ${reply.status}`);
-    const text = await reply.text();
-    const bodies = new Map([WARM_UP, ...counts].map((count) => [count, withSimilars(text, count)]));
-    browser = await launchChromium();
-    const address = `${standins.urls.web}/ContractsPage?categoryID=${TYPE_ID}&title=${encodeURIComponent(TYPE_NAME)}`;
-    const catalogueUrl = new URL(standins.urls.catalogue).origin;
-    console.log(
-      `bench: similar contracts ${counts.join(', ')}; ${runs} cold runs per CPU rate; ` +
-        `the app's splash takes five real seconds`,
-    );
-
-    const figures = new Map<number, Map<number, Opened[]>>(
-      CPU_RATES.map((rate) => [rate, new Map(counts.map((count) => [count, []]))]),
-    );
-    const failures: string[] = [];
-    const started = Date.now();
-    for (let index = 0; index < runs; index += 1) {
-      for (const rate of CPU_RATES) {
-        const order = counts.map((_, at) => counts[(at + index) % counts.length] ?? 0);
-        const results = await coldRun(bodies, browser, address, catalogueUrl, rate, order);
-        for (const [count, result] of results) {
-          if ('failed' in result)
-            failures.push(`CPU ${rate}×, ${count} similars: ${result.failed}`);
-          else figures.get(rate)?.get(count)?.push(result);
-        }
-      }
-      progress(`bench: run ${index + 1} of ${runs} done`);
-    }
-    progress('');
-    console.log(`bench: ${runs} runs done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    for (const failure of failures) console.log(`bench: ${failure}`);
-
-    const fewest = Math.min(...counts);
+  const figures = new Map<number, Map<number, Opened[]>>(
+    CPU_RATES.map((rate) => [rate, new Map(counts.map((count) => [count, []]))]),
+  );
+  const failures: string[] = [];
+  const started = Date.now();
+  for (let index = 0; index < runs; index += 1) {
     for (const rate of CPU_RATES) {
-      const byCount = figures.get(rate);
-      if (!byCount) continue;
-      const base = byCount.get(fewest) ?? [];
-      console.log(
-        `\nCPU ${rate}× (min / median / max; ratios against ${fewest} similars, run by run):`,
-      );
-      table(
-        [
-          'similars',
-          'tap → card, ms',
-          `÷ ${fewest}`,
-          'tap → reply, ms',
-          'back → list, ms',
-          `÷ ${fewest}`,
-          'longest task, ms',
-        ],
-        counts.map((count) => {
-          const list = byCount.get(count) ?? [];
-          const pick = (field: 'toCardMs' | 'toListMs' | 'toReplyMs') =>
-            list.map((opened) => opened[field]);
-          // Runs pair up by their place: a failed run leaves its count shorter.
-          const paired = (field: 'toCardMs' | 'toListMs') =>
-            list.length === base.length
-              ? showSpread(
-                  ratios(
-                    pick(field),
-                    base.map((opened) => opened[field]),
-                  ),
-                  2,
-                )
-              : '—';
-          return [
-            String(count),
-            showSpread(pick('toCardMs'), 0, runs),
-            paired('toCardMs'),
-            showSpread(pick('toReplyMs'), 0, runs),
-            showSpread(pick('toListMs'), 0, runs),
-            paired('toListMs'),
-            showSpread(
-              list.map((opened) => opened.longestTaskMs),
-              0,
-              runs,
-            ),
-          ];
-        }),
-      );
+      const order = counts.map((_, at) => counts[(at + index) % counts.length] ?? 0);
+      const results = await coldRun(browser, target, rate, order);
+      for (const [count, result] of results) {
+        if ('failed' in result) failures.push(`CPU ${rate}×, ${count} similars: ${result.failed}`);
+        else figures.get(rate)?.get(count)?.push(result);
+      }
     }
-  } finally {
-    await stop();
+    progress(`bench: run ${index + 1} of ${runs} done`);
+  }
+  progress('');
+  console.log(`bench: ${runs} runs done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  for (const failure of failures) console.log(`bench: ${failure}`);
+
+  const fewest = Math.min(...counts);
+  for (const rate of CPU_RATES) {
+    const byCount = figures.get(rate);
+    if (!byCount) continue;
+    const base = byCount.get(fewest) ?? [];
+    console.log(
+      `\nCPU ${rate}× (min / median / max; ratios against ${fewest} similars, run by run):`,
+    );
+    table(
+      [
+        'similars',
+        'tap → card, ms',
+        `÷ ${fewest}`,
+        'tap → reply, ms',
+        'back → list, ms',
+        `÷ ${fewest}`,
+        'longest task, ms',
+      ],
+      counts.map((count) => {
+        const list = byCount.get(count) ?? [];
+        const pick = (field: 'toCardMs' | 'toListMs' | 'toReplyMs') =>
+          list.map((opened) => opened[field]);
+        // Runs pair up by their place: a failed run leaves its count shorter.
+        const paired = (field: 'toCardMs' | 'toListMs') =>
+          list.length === base.length
+            ? showSpread(
+                ratios(
+                  pick(field),
+                  base.map((opened) => opened[field]),
+                ),
+                2,
+              )
+            : '—';
+        return [
+          String(count),
+          showSpread(pick('toCardMs'), 0, runs),
+          paired('toCardMs'),
+          showSpread(pick('toReplyMs'), 0, runs),
+          showSpread(pick('toListMs'), 0, runs),
+          paired('toListMs'),
+          showSpread(
+            list.map((opened) => opened.longestTaskMs),
+            0,
+            runs,
+          ),
+        ];
+      }),
+    );
   }
 }
 
-main(run);
+main(() => withApp(run));

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
-import { devCall, pendingRendersDone, repliesHandled, startApp, urls } from './support';
+import { devCall, pendingRendersDone, repliesHandled, startApp, test, urls } from './support';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const FIRST_SUBJECT = 'قرارداد اجاره آپارتمان مسکونی';
@@ -89,6 +89,18 @@ async function restsAt(page: Page, carousel: Locator, index: number): Promise<vo
   // The carousel counts as settled once its scroll events have stopped for a while.
   await page.clock.runFor(500);
   await pendingRendersDone(page);
+}
+
+/** One notch of the mouse wheel per step, each one awaited at the card it should rest on. */
+async function wheelThrough(
+  page: Page,
+  carousel: Locator,
+  steps: { deltaY: number; restsOn: number }[],
+): Promise<void> {
+  for (const { deltaY, restsOn } of steps) {
+    await page.mouse.wheel(0, deltaY);
+    await restsAt(page, carousel, restsOn);
+  }
 }
 
 async function activeDot(detail: Locator, index: number): Promise<void> {
@@ -188,15 +200,15 @@ test.describe('the similar-contracts carousel', () => {
 
     // Turned towards the user, the wheel brings the next card to the right edge.
     await overCard(page, detail.getByTestId('similar-1'));
-    await page.mouse.wheel(0, 100);
-    await restsAt(page, carousel, 1);
-    await page.mouse.wheel(0, 100);
-    await restsAt(page, carousel, 2);
+    await wheelThrough(page, carousel, [
+      { deltaY: 100, restsOn: 1 },
+      { deltaY: 100, restsOn: 2 },
+    ]);
     await activeDot(detail, 2);
-    await page.mouse.wheel(0, -100);
-    await restsAt(page, carousel, 1);
-    await page.mouse.wheel(0, -100);
-    await restsAt(page, carousel, 0);
+    await wheelThrough(page, carousel, [
+      { deltaY: -100, restsOn: 1 },
+      { deltaY: -100, restsOn: 0 },
+    ]);
     await activeDot(detail, 0);
     expect(await pageScroll(carousel)).toBe(pageAt);
 
@@ -238,10 +250,10 @@ test.describe('the similar-contracts carousel', () => {
     await expect(detail.getByTestId(/^similar-\d+$/)).toHaveCount(3);
     expect(await pageScroll(carousel, 0)).toBe(0);
     await overCard(page, detail.getByTestId('similar-1'));
-    await page.mouse.wheel(0, 100);
-    await restsAt(page, carousel, 1);
-    await page.mouse.wheel(0, 100);
-    await restsAt(page, carousel, 2);
+    await wheelThrough(page, carousel, [
+      { deltaY: 100, restsOn: 1 },
+      { deltaY: 100, restsOn: 2 },
+    ]);
     await activeDot(detail, 2);
 
     await page.mouse.wheel(0, 100);
