@@ -237,6 +237,23 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'messenger',
+    open: async (page) => {
+      await signedIn(page, 'Messenger', { contract_id: '1' });
+      // The thread's first refresh, which brings a document among the messages.
+      await page.clock.runFor(5000);
+      await repliesHandled(page, ['/api/v1/getContractRequestMessages']);
+    },
+    scope: 'screen-Messenger',
+    drawn: {
+      back: BACK,
+      'messenger-attach': [329, 781, 40, 40],
+      'messenger-input': [69, 779, 252, 44],
+      'messenger-send': [21, 781, 40, 40],
+      'bubble-file': [37, 629, 110.59, 24],
+    },
+  },
+  {
     name: 'my courses',
     open: (page) => signedIn(page, 'MyCourses'),
     scope: 'screen-MyCourses',

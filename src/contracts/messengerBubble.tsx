@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
-import { TouchArea } from '../common/TouchArea';
+import { TouchArea, touchPadding } from '../common/TouchArea';
 import { chunkStyle } from './messengerChunkStyle';
 import { countBubbleDrawn } from './messengerRenderCount';
 import type { ThreadMessage } from './messengerThread';
@@ -21,7 +21,11 @@ function MessageBubbleView({ message, onOpenFile }: MessageBubbleProps) {
   return (
     <View
       testID={`bubble-${message.key}`}
-      style={[styles.bubble, firm ? styles.firm : styles.user]}
+      style={[
+        styles.bubble,
+        firm ? styles.firm : styles.user,
+        !message.isText && styles.fileBubble,
+      ]}
     >
       <AppText preset="caption" style={[styles.name, firm ? styles.nameLeft : styles.nameRight]}>
         {message.name}
@@ -86,6 +90,8 @@ export function chunksOf(messages: readonly ThreadMessage[]): (readonly ThreadMe
   return chunks;
 }
 
+const LINE_HEIGHT = sizes.body * 1.6;
+
 const styles = StyleSheet.create({
   bubble: {
     maxWidth: '70%',
@@ -93,6 +99,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radius.md,
+  },
+  // The file link's touch area reaches past its line, and a bubble holds all of it.
+  fileBubble: {
+    paddingBottom: Math.max(spacing.sm, touchPadding(LINE_HEIGHT)),
   },
   firm: {
     alignSelf: 'flex-start',
@@ -113,7 +123,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   text: {
-    lineHeight: sizes.body * 1.6,
+    lineHeight: LINE_HEIGHT,
   },
   link: {
     color: colors.link,
