@@ -5,7 +5,8 @@ import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppAlertHost, showAppAlert } from '../common/alerts';
+import { AppAlertHost, showAppAlert, useAppAlertShown } from '../common/alerts';
+import { CoveredContent } from '../common/covered';
 import {
   ErrorBoundary,
   ScreenErrorBoundary,
@@ -149,6 +150,7 @@ function SplashOnlyStack() {
 export function App() {
   const [state, setState] = useState<AppState>(initialState);
   const fontsReady = useAppFonts();
+  const appAlertShown = useAppAlertShown();
   const begun = useRef(false);
 
   useEffect(() => {
@@ -215,7 +217,7 @@ export function App() {
       <ErrorBoundary label="App">
         <View style={styles.root}>
           <ScreenColumn>
-            {fontsReady ? view : null}
+            <CoveredContent covered={appAlertShown}>{fontsReady ? view : null}</CoveredContent>
             <AppAlertHost />
             <ToastHost />
           </ScreenColumn>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -12,7 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStack } from '../core/navigation';
 import { useScreenTitle } from '../core/screenTitle';
+import { AlertCoverContext } from './alertCover';
 import { BackControl } from './BackControl';
+import { coveredProps } from './covered';
 import { pictures } from './pictures';
 import { colors, spacing } from './theme';
 import { useScreenSize } from './screenSize';
@@ -69,9 +71,12 @@ export function ScreenFrame({
   const insets = useSafeAreaInsets();
   const back = onBack ?? stack.back;
   const sidePadding = { paddingLeft: insets.left, paddingRight: insets.right };
+  const [alertsShown, setAlertsShown] = useState(0);
+  const cover = useCallback((change: 1 | -1) => setAlertsShown((shown) => shown + change), []);
+  const covered = coveredProps(alertsShown > 0);
 
   const band = (
-    <View style={[styles.header, { height: height * headerShare }]}>
+    <View style={[styles.header, { height: height * headerShare }]} {...covered}>
       <Image
         source={header}
         testID="header-picture"
@@ -104,16 +109,20 @@ export function ScreenFrame({
             contentStyle,
           ]}
           keyboardShouldPersistTaps="handled"
+          {...covered}
         >
           {scroll === 'all' ? band : null}
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.body, sidePadding, { paddingBottom: insets.bottom }, contentStyle]}>
+        <View
+          style={[styles.body, sidePadding, { paddingBottom: insets.bottom }, contentStyle]}
+          {...covered}
+        >
           {children}
         </View>
       )}
-      {overlay}
+      <AlertCoverContext value={cover}>{overlay}</AlertCoverContext>
     </View>
   );
 }

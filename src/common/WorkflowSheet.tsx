@@ -1,8 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Control } from './Control';
+import { sheetProps } from './dialogProps';
+import { focusElement } from './modalFocus';
 import { AppText, TitleText } from './Text';
 import { withinScreen } from './screenSize';
 import { colors, radius, sizes, spacing } from './theme';
@@ -40,6 +50,9 @@ type WorkflowSheetProps = {
 export function WorkflowSheet({ visible, heading, entries, onClose }: WorkflowSheetProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  const sheet = useRef<HostInstance>(null);
+  const headingID = useId();
+  const dialog = sheetProps({ labelledBy: headingID });
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -54,7 +67,14 @@ export function WorkflowSheet({ visible, heading, entries, onClose }: WorkflowSh
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      onShow={() => focusElement(sheet)}
+      {...dialog.modal}
+    >
       <View style={styles.layer}>
         <Control
           testID="workflow-backdrop"
@@ -64,14 +84,16 @@ export function WorkflowSheet({ visible, heading, entries, onClose }: WorkflowSh
           importantForAccessibility="no"
         />
         <Animated.View
+          ref={sheet}
           testID="workflow-sheet"
+          {...dialog.sheet}
           style={[
             styles.sheet,
             withinScreen,
             { paddingBottom: insets.bottom + spacing.md, transform: [{ translateY: offset }] },
           ]}
         >
-          <TitleText preset="subtitle" style={styles.heading}>
+          <TitleText nativeID={headingID} preset="subtitle" style={styles.heading}>
             {heading}
           </TitleText>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>

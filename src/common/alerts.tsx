@@ -1,8 +1,21 @@
-import { useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { useCoverScreen } from './alertCover';
+import { announce } from './announce';
 import { Button } from './Buttons';
 import { Control } from './Control';
+import { alertCardProps } from './dialogProps';
+import { useModalFocus } from './modalFocus';
 import { AppText } from './Text';
 import { overWholeWindow } from './screenSize';
 import { colors, radius, sizes, spacing } from './theme';
@@ -42,12 +55,24 @@ type AlertViewProps = { config: AlertSpec; onClose: () => void };
 
 /**
  * A plain view layered over its parent rather than a native modal, so a screen's alert
- * stays inside that screen and moves with it when another screen is pushed on top.
+ * stays inside that screen and moves with it when another screen is pushed on top. It is a
+ * modal dialog all the same: Escape in the browser does what a tap on the dimmed area does.
  */
 export function AlertView({ config, onClose }: AlertViewProps) {
   const badge = BADGES[config.kind];
   const button = config.button === undefined ? { text: ACKNOWLEDGE } : config.button;
   const onButton = button?.onPress ?? onClose;
+  const card = useRef<HostInstance>(null);
+  const titleID = useId();
+  const bodyID = useId();
+  const title = config.title ? titleID : undefined;
+  const body = config.body ? bodyID : undefined;
+
+  useCoverScreen();
+  useModalFocus(card, { onEscape: onClose, content: config });
+  useEffect(() => {
+    announce([config.title, config.body].filter((text) => text).join('\n'));
+  }, [config]);
 
   return (
     <View testID="alert" style={styles.overlay} accessibilityViewIsModal>
@@ -58,12 +83,11 @@ export function AlertView({ config, onClose }: AlertViewProps) {
         accessible={false}
         importantForAccessibility="no"
       />
-      {/* Read out as soon as it is shown, over whatever the screen reader was saying. */}
       <View
+        ref={card}
         testID="alert-card"
         style={styles.card}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="assertive"
+        {...alertCardProps(title ? { labelledBy: title, describedBy: body } : { labelledBy: body })}
       >
         <View
           style={[styles.badge, { backgroundColor: badge.color }]}
@@ -73,11 +97,15 @@ export function AlertView({ config, onClose }: AlertViewProps) {
           <Text style={styles.badgeGlyph}>{badge.glyph}</Text>
         </View>
         {config.title ? (
-          <AppText preset="subtitle" style={styles.title}>
+          <AppText nativeID={titleID} preset="subtitle" style={styles.title}>
             {config.title}
           </AppText>
         ) : null}
-        {config.body ? <AppText style={styles.body}>{config.body}</AppText> : null}
+        {config.body ? (
+          <AppText nativeID={bodyID} style={styles.body}>
+            {config.body}
+          </AppText>
+        ) : null}
         {button ? (
           <Button
             preset="alert"
@@ -141,6 +169,11 @@ export function closeAppAlert(): void {
 
 export function getAppAlert(): AlertSpec | null {
   return appAlert;
+}
+
+/** Whether the app's alert is shown, for the root to hide what it covers from screen readers. */
+export function useAppAlertShown(): boolean {
+  return useSyncExternalStore(subscribeAppAlert, getAppAlert, getAppAlert) !== null;
 }
 
 /** Rendered once by the root, after the navigator. */

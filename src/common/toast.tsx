@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from './announce';
 import { AppText } from './Text';
 import { colors, radius, spacing } from './theme';
 import { TOAST_MS, type ToastApi } from './toast.types';
@@ -33,6 +34,7 @@ function current(): ShownToast | null {
 export const showToast: ToastApi['showToast'] = (text, duration) => {
   if (hideTimer) clearTimeout(hideTimer);
   publish({ id: nextId++, text });
+  announce(text);
   hideTimer = setTimeout(() => {
     hideTimer = null;
     publish(null);
