@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
-import { callsHandled, callsTo, devCall, layoutReported, startApp } from './support';
+import { callsHandled, callsTo, devCall, layoutReported, startApp, test } from './support';
 
 /**
  * A user without a mouse or a touch screen: everything is reached with Tab and Shift+Tab and
