@@ -230,8 +230,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.rule,
   },
+  // The field gives way on a narrow screen; the browser's own input would keep its default width
+  // and push the send control out of the row.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
     marginHorizontal: spacing.sm,
     paddingHorizontal: spacing.md,
