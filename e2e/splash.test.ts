@@ -232,6 +232,23 @@ test.describe('the document splash', () => {
     expect(splashFrames[0]?.document).toBe(true);
     // The Splash screen took over before the timer: its logo drew well within five seconds.
     expect(splashFrames.some((f) => !f.document)).toBe(true);
+
+    // As the browser reports its paints: the title (text waiting for its face is not painted)
+    // first shows in the first contentful frame, with the inline logo.
+    const paints = await page.evaluate(
+      () =>
+        new Promise<{ contentful?: number; title?: number }>((resolve) => {
+          new PerformanceObserver((list) => {
+            const title = list.getEntries()[0] as PerformanceEntry & { renderTime: number };
+            const contentful = performance
+              .getEntriesByType('paint')
+              .find((entry) => entry.name === 'first-contentful-paint');
+            resolve({ contentful: contentful?.startTime, title: title?.renderTime });
+          }).observe({ type: 'element', buffered: true });
+        }),
+    );
+    expect(paints.title).toBeGreaterThan(0);
+    expect(paints.title).toBe(paints.contentful);
   });
 
   for (const width of WIDTHS) {
