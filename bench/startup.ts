@@ -2,47 +2,65 @@
  * Cold start of the production web build on Chromium, against a blank Expo app of the same
  * SDK (bench/reference: one native-stack screen with one line of text).
  *
- *   npm run bench:startup                 7 runs per app and CPU rate
+ *   npm run bench:startup                 7 runs per app and CPU rate, 3 over the slow link
  *   BENCH_RUNS=11 npm run bench:startup   another number of runs
+ *   BENCH_SLOW_RUNS=5                     another number of runs over the slow link
  *
  * Builds both exports (the reference with Expo's default Metro config and the repository's
  * packages), serves the app through the stand-ins and the reference from a static server of
- * its own, then interleaves cold runs of both at 1× and 4× CPU: a fresh browser context each,
- * the cache off, a 390×844 viewport. Per run: the JavaScript of the first load (raw and
- * gzipped), navigation → first contentful paint, navigation → the splash mark, and the total
- * blocking time up to that mark. The app's splash mark is the first frame drawn after its
- * logo has decoded and its title is laid out in IRANSansMobile_Bold; the reference's is the
- * first frame drawn with its text. Last, the pictures a signed-in first visit of the home
- * screen loads.
+ * its own, then interleaves cold runs of both at 1× and 4× CPU, and at 1× over a slow mobile
+ * link (400 kbit/s, 400 ms latency, Chromium's network emulation): a fresh browser context
+ * each, the cache off, a 390×844 viewport. Per run: the JavaScript of the first load (raw and
+ * gzipped), navigation → first contentful paint, navigation → the complete splash, navigation
+ * → the Splash screen, and the total blocking time up to the complete splash. The complete
+ * splash is the first frame drawn with the logo and the title in IRANSansMobile_Bold, whoever
+ * draws them: the page's own splash (its inline logo, its title in the bold font's subset
+ * face) or the Splash screen (its logo decoded, its title laid out in that face or the full
+ * one). The Splash screen mark is the same for the app's screen alone. The reference's marks
+ * are both the first frame drawn with its text. Then the pictures a signed-in first visit of
+ * the home screen loads, and last the phones' Hermes bytecode of both (an Android and iOS
+ * export each).
  */
 
-import { gzipSync } from 'node:zlib';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
 import {
   CPU_RATES,
+  SLOW_LINK,
   besideBenchPage,
+  fail,
   inColdPage,
   main,
+  progress,
   ratios,
+  root,
   runsFromEnv,
   runsInTurn,
+  setupFailed,
   showSpread,
   signedIn,
   sleep,
   table,
+  type Link,
 } from './support';
 
 const TITLE = 'اپلیکیشن حقوقی ژیک';
 const FONT = 'IRANSansMobile_Bold';
+/** The page's own splash draws its title in a subset of the bold font (public/index.html). */
+const SPLASH_FACE = 'IRANSansMobile_Bold_Splash';
 const LONG_TASK_MS = 50;
 
 type Kind = 'app' | 'reference';
 
 type Probe = {
   mark: number;
+  screenMark: number;
   fcp: number | null;
   longTasks: [number, number][];
   observedLongTasks: boolean;
@@ -53,6 +71,7 @@ type RunFigures = {
   jsGzip: number;
   fcp: number;
   mark: number;
+  screenMark: number;
   tbt: number;
 };
 
@@ -66,7 +85,10 @@ function startupProbe(kind: Kind): string {
   const kind = ${JSON.stringify(kind)};
   const TITLE = ${JSON.stringify(TITLE)};
   const FONT = ${JSON.stringify(FONT)};
-  const bench = { longTasks: [], observedLongTasks: true, mark: undefined };
+  const SPLASH_FACE = ${JSON.stringify(SPLASH_FACE)};
+  const bench = {
+    longTasks: [], observedLongTasks: true, mark: undefined, screenMark: undefined, titlePaint: undefined,
+  };
   bench.done = new Promise((resolve) => { bench.finish = resolve; });
   Object.defineProperty(window, '__startupBench', { value: bench });
   try {
@@ -76,18 +98,30 @@ function startupProbe(kind: Kind): string {
   } catch {
     bench.observedLongTasks = false;
   }
+  // The page's splash title, as the browser reports its paint: text waiting for its face is
+  // not painted, so this is the frame that first shows it in the face (its logo is inline and
+  // draws with the first frame).
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'splash-title' && bench.titlePaint === undefined)
+          bench.titlePaint = entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {}
   const unquoted = (family) => family.replace(/^["']|["']$/g, '');
-  const fontLoaded = () =>
-    document.fonts.check('16px ' + FONT) &&
-    [...document.fonts].some((face) => unquoted(face.family) === FONT && face.status === 'loaded');
-  const titleLaidOut = (inFont) => {
-    const rootNode = document.getElementById('root');
-    if (!rootNode) return false;
-    for (const node of rootNode.querySelectorAll('*')) {
+  const faceLoaded = (family) =>
+    [...document.fonts].some((face) => unquoted(face.family) === family && face.status === 'loaded');
+  // The Splash screen's title names the subset face first and the full one after it.
+  const inBoldFace = (node) =>
+    getComputedStyle(node).fontFamily.includes(FONT) && (faceLoaded(SPLASH_FACE) || faceLoaded(FONT));
+  const titleLaidOut = (scope, inFont) => {
+    if (!scope) return false;
+    for (const node of scope.querySelectorAll('*')) {
       if (node.childElementCount !== 0 || node.textContent !== TITLE) continue;
       if (node.getBoundingClientRect().width === 0) continue;
       if (!inFont) return true;
-      return getComputedStyle(node).fontFamily.includes(FONT) && fontLoaded();
+      return inBoldFace(node);
     }
     return false;
   };
@@ -105,18 +139,28 @@ function startupProbe(kind: Kind): string {
     }
     return false;
   };
-  const ready = () => (kind === 'app' ? logoReady() && titleLaidOut(true) : titleLaidOut(false));
+  const screenReady = () => logoReady() && titleLaidOut(document.getElementById('root'), true);
+  const documentSplashReady = () => {
+    const splash = document.getElementById('document-splash');
+    return !!splash && !!document.getElementById('document-splash-logo') && titleLaidOut(splash, true);
+  };
+  const marks = kind === 'app'
+    ? { mark: () => documentSplashReady() || screenReady(), screenMark: screenReady }
+    : { mark: () => titleLaidOut(document.getElementById('root'), false) };
+  if (!marks.screenMark) marks.screenMark = marks.mark;
   const frame = () => {
-    if (!ready()) {
-      requestAnimationFrame(frame);
-      return;
+    const due = Object.keys(marks).filter((name) => bench[name] === undefined && marks[name]());
+    if (due.length > 0) {
+      // The frame after this callback draws what was found: the task after it takes the time.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        for (const name of due) bench[name] = performance.now();
+        if (bench.mark !== undefined && bench.screenMark !== undefined) bench.finish();
+      };
+      channel.port2.postMessage(null);
     }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      bench.mark = performance.now();
-      bench.finish();
-    };
-    channel.port2.postMessage(null);
+    const left = Object.keys(marks).filter((name) => bench[name] === undefined && !due.includes(name));
+    if (left.length > 0) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
@@ -127,6 +171,8 @@ async function readProbe(page: Page): Promise<Probe> {
     type PageProbe = {
       done: Promise<void>;
       mark: number;
+      screenMark: number;
+      titlePaint?: number;
       longTasks: [number, number][];
       observedLongTasks: boolean;
     };
@@ -138,7 +184,10 @@ async function readProbe(page: Page): Promise<Probe> {
       .getEntriesByType('paint')
       .find((entry) => entry.name === 'first-contentful-paint');
     return {
-      mark: bench.mark,
+      // The frame loop times a mark by the task after its frame, which a long task (the
+      // bundle's) can hold back; the paint the browser reports for the title is the frame's.
+      mark: Math.min(bench.mark, bench.titlePaint ?? Number.POSITIVE_INFINITY),
+      screenMark: bench.screenMark,
       fcp: fcp ? fcp.startTime : null,
       longTasks: bench.longTasks,
       observedLongTasks: bench.observedLongTasks,
@@ -157,27 +206,34 @@ async function coldRun(
   kind: Kind,
   url: string,
   rate: number,
+  link?: Link,
 ): Promise<RunFigures> {
-  return inColdPage(browser, rate, async (page) => {
-    await page.addInitScript(startupProbe(kind));
-    const scripts: Promise<Buffer>[] = [];
-    page.on('response', (response: Response) => {
-      if (response.request().resourceType() === 'script')
-        scripts.push(response.body().catch(() => Buffer.alloc(0)));
-    });
-    page.on('pageerror', (error) => console.error(`bench: the ${kind} failed: ${error.message}`));
-    await page.goto(url, { waitUntil: 'commit' });
-    const probe = await readProbe(page);
-    if (!probe.observedLongTasks) console.warn('bench: this Chromium reports no long tasks');
-    const bodies = await Promise.all(scripts);
-    return {
-      jsRaw: bodies.reduce((sum, body) => sum + body.length, 0),
-      jsGzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
-      fcp: probe.fcp ?? NaN,
-      mark: probe.mark,
-      tbt: blockingTime(probe),
-    };
-  });
+  return inColdPage(
+    browser,
+    rate,
+    async (page) => {
+      await page.addInitScript(startupProbe(kind));
+      const scripts: Promise<Buffer>[] = [];
+      page.on('response', (response: Response) => {
+        if (response.request().resourceType() === 'script')
+          scripts.push(response.body().catch(() => Buffer.alloc(0)));
+      });
+      page.on('pageerror', (error) => console.error(`bench: the ${kind} failed: ${error.message}`));
+      await page.goto(url, { waitUntil: 'commit' });
+      const probe = await readProbe(page);
+      if (!probe.observedLongTasks) console.warn('bench: this Chromium reports no long tasks');
+      const bodies = await Promise.all(scripts);
+      return {
+        jsRaw: bodies.reduce((sum, body) => sum + body.length, 0),
+        jsGzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+        fcp: probe.fcp ?? NaN,
+        mark: probe.mark,
+        screenMark: probe.screenMark,
+        tbt: blockingTime(probe),
+      };
+    },
+    link,
+  );
 }
 
 const PICTURE_TYPES = ['image/png', 'image/webp', 'image/svg+xml'];
@@ -247,12 +303,13 @@ const METRICS: { key: keyof RunFigures; label: string; digits: number; scale: nu
   { key: 'jsRaw', label: 'JS raw KB', digits: 1, scale: 1 / 1024 },
   { key: 'jsGzip', label: 'JS gzip KB', digits: 1, scale: 1 / 1024 },
   { key: 'fcp', label: 'navigation → FCP ms', digits: 0, scale: 1 },
-  { key: 'mark', label: 'navigation → splash mark ms', digits: 0, scale: 1 },
+  { key: 'mark', label: 'navigation → complete splash ms', digits: 0, scale: 1 },
+  { key: 'screenMark', label: 'navigation → Splash screen ms', digits: 0, scale: 1 },
   { key: 'tbt', label: 'total blocking time ms', digits: 0, scale: 1 },
 ];
 
-function report(rate: number, runs: Record<Kind, RunFigures[]>): void {
-  console.log(`\nCPU ${rate}×, ${runs.app.length} cold runs each (min / median / max):`);
+function report(heading: string, runs: Record<Kind, RunFigures[]>): void {
+  console.log(`\n${heading}, ${runs.app.length} cold runs each (min / median / max):`);
   table(
     ['', 'app', 'reference', 'app ÷ reference'],
     METRICS.map(({ key, label, digits, scale }) => {
@@ -268,8 +325,78 @@ function report(rate: number, runs: Record<Kind, RunFigures[]>): void {
   );
 }
 
+/** Cold runs of both over the slow link at 1× CPU, the two in turn, the first alternating. */
+async function slowLinkRuns(
+  runs: number,
+  coldRunOver: (kind: Kind) => Promise<RunFigures>,
+): Promise<Record<Kind, RunFigures[]>> {
+  const figures: Record<Kind, RunFigures[]> = { app: [], reference: [] };
+  for (let index = 0; index < runs; index += 1) {
+    const order: Kind[] = index % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+    for (const kind of order) figures[kind].push(await coldRunOver(kind));
+    progress(`bench: slow-link run ${index + 1} of ${runs} done`);
+  }
+  progress('');
+  return figures;
+}
+
+/** The Android and iOS export of an Expo project; gives its folder. */
+async function exportPhones(label: string, projectRoot: string): Promise<string> {
+  const outputDir = mkdtempSync(path.join(tmpdir(), `zeq-bench-${label}-phones-`));
+  const code = await new Promise<number | Error>((resolve) => {
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outputDir],
+      {
+        cwd: projectRoot,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    child.once('error', resolve);
+    child.once('exit', (exitCode) => resolve(exitCode ?? 1));
+  });
+  if (code !== 0) {
+    rmSync(outputDir, { recursive: true, force: true });
+    setupFailed(`the phones' export of ${label} failed (${String(code)})`);
+  }
+  return outputDir;
+}
+
+/** Bytes of Hermes bytecode a platform's export loads at start (its .hbc bundles). */
+function bytecodeBytes(exportDir: string, platform: 'android' | 'ios'): number {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', platform);
+  const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (files.length === 0) fail(`no Hermes bytecode in ${dir}`);
+  return files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+}
+
+async function phoneBytecode(): Promise<void> {
+  const dirs: string[] = [];
+  try {
+    const app = await exportPhones('app', root);
+    dirs.push(app);
+    const reference = await exportPhones('reference', path.join(root, 'bench', 'reference'));
+    dirs.push(reference);
+    console.log('\nHermes bytecode of the phones (dist-phones), MB:');
+    table(
+      ['', 'app', 'reference', 'app ÷ reference'],
+      (['android', 'ios'] as const).map((platform) => {
+        const ours = bytecodeBytes(app, platform);
+        const theirs = bytecodeBytes(reference, platform);
+        const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+        return [platform, mb(ours), mb(theirs), (ours / theirs).toFixed(2)];
+      }),
+    );
+  } finally {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function run(): Promise<void> {
   const runs = runsFromEnv(7);
+  const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 3);
+  if (!Number.isInteger(slowRuns) || slowRuns < 0) fail('BENCH_SLOW_RUNS must be a whole number');
   await besideBenchPage('reference', async ({ standins, page: reference, browser }) => {
     const urls: Record<Kind, string> = {
       app: `${standins.urls.web}/`,
@@ -280,10 +407,17 @@ async function run(): Promise<void> {
     );
     for (const rate of CPU_RATES) {
       const result = figures.get(rate);
-      if (result) report(rate, result);
+      if (result) report(`CPU ${rate}×`, result);
+    }
+    if (slowRuns > 0) {
+      const slow = await slowLinkRuns(slowRuns, (kind) =>
+        coldRun(browser, kind, urls[kind], 1, SLOW_LINK),
+      );
+      report('CPU 1×, 400 kbit/s and 400 ms latency', slow);
     }
     await homePictures(browser, `${standins.urls.web}/`);
   });
+  await phoneBytecode();
 }
 
 main(run);

@@ -235,11 +235,28 @@ export function newBenchContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
 }
 
-/** A cold page: nothing cached, the CPU slowed `rate` times, from before the first request. */
-export async function coldSession(cdp: CDPSession, rate: number): Promise<void> {
+/** A network link as Chromium emulates it: bytes per second each way, latency per request. */
+export type Link = { latencyMs: number; bytesPerSecond: number };
+
+/** A slow mobile link: 400 kbit/s each way, 400 ms of latency. */
+export const SLOW_LINK: Link = { latencyMs: 400, bytesPerSecond: (400 * 1000) / 8 };
+
+/**
+ * A cold page: nothing cached, the CPU slowed `rate` times, from before the first request;
+ * over `link` when one is given, else at loopback speed.
+ */
+export async function coldSession(cdp: CDPSession, rate: number, link?: Link): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (link) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: link.latencyMs,
+      downloadThroughput: link.bytesPerSecond,
+      uploadThroughput: link.bytesPerSecond,
+    });
+  }
 }
 
 /** Removes the export folders and stops what was started, whatever failed before. */
@@ -387,11 +404,12 @@ export async function inColdPage<T>(
   browser: Browser,
   rate: number,
   body: (page: Page) => Promise<T>,
+  link?: Link,
 ): Promise<T> {
   const context = await newBenchContext(browser);
   try {
     const page = await context.newPage();
-    await coldSession(await context.newCDPSession(page), rate);
+    await coldSession(await context.newCDPSession(page), rate, link);
     return await body(page);
   } finally {
     await context.close();
