@@ -378,13 +378,13 @@ async function phoneBytecode(): Promise<void> {
     dirs.push(app);
     const reference = await exportPhones('reference', path.join(root, 'bench', 'reference'));
     dirs.push(reference);
-    console.log('\nHermes bytecode of the phones (dist-phones), MB:');
+    console.log('\nHermes bytecode of the phones (dist-phones), MB (10⁶ bytes):');
     table(
       ['', 'app', 'reference', 'app ÷ reference'],
       (['android', 'ios'] as const).map((platform) => {
         const ours = bytecodeBytes(app, platform);
         const theirs = bytecodeBytes(reference, platform);
-        const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+        const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
         return [platform, mb(ours), mb(theirs), (ours / theirs).toFixed(2)];
       }),
     );
