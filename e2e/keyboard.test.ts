@@ -1,7 +1,19 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
-import { callsHandled, callsTo, devCall, layoutReported, startApp, test } from './support';
+import { DEMO_OFFICE_ID } from '../standin/seeds/portal';
+import {
+  callsHandled,
+  callsTo,
+  devCall,
+  layoutReported,
+  openApp,
+  repliesHandled,
+  startApp,
+  startAsOfficeMember,
+  tabOpenedBy,
+  test,
+} from './support';
 
 /**
  * A user without a mouse or a touch screen: everything is reached with Tab and Shift+Tab and
@@ -21,16 +33,22 @@ function focusedTestID(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
 
-/** Presses Tab until the control with this test id has focus, as a user looks for it. */
-async function tabTo(page: Page, testID: string): Promise<void> {
+/** Presses Tab until the control (by test id, or found otherwise) has focus, as a user would. */
+async function tabTo(page: Page, control: string | Locator): Promise<void> {
+  const target = typeof control === 'string' ? page.getByTestId(control) : control;
   const passed: (string | null)[] = [];
   for (let press = 0; press < 40; press++) {
     await page.keyboard.press('Tab');
-    const at = await focusedTestID(page);
-    if (at === testID) return;
-    passed.push(at);
+    if (await target.evaluate((node) => node === document.activeElement).catch(() => false)) {
+      return;
+    }
+    passed.push(await focusedTestID(page));
   }
-  throw new Error(`Tab never reached ${testID}; it went through ${passed.join(', ')}`);
+  throw new Error(`Tab never reached ${String(control)}; it went through ${passed.join(', ')}`);
+}
+
+function focusIsOnThePage(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement === document.body);
 }
 
 test.describe('keyboard only', () => {
@@ -142,5 +160,71 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('workflow-sheet')).toHaveCount(0);
     await expect(detail.getByTestId('consulting-workflow')).toBeFocused();
+  });
+
+  test('the update alert on the splash: its button stays, Escape closes it, focus is on the page', async ({
+    page,
+    request,
+  }) => {
+    await devCall(request, 'state', { releasedVersion: '1.0.2' });
+    await openApp(page);
+    await repliesHandled(page, ['/api/v1/getLastVersion']);
+    const dialog = page.getByRole('alertdialog', { name: 'بروزرسانی!' });
+    const button = dialog.getByTestId('alert-button');
+    await expect(button).toBeFocused();
+
+    // Its button hands the download over and leaves the alert open.
+    await tabOpenedBy(page, () => page.keyboard.press('Enter'));
+    await page.bringToFront();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(button).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    expect(await focusIsOnThePage(page)).toBe(true);
+    await expect(page.getByTestId('screen-Splash')).toBeVisible();
+  });
+
+  test("the letter form's wait notice without a button holds focus itself until the reply replaces it", async ({
+    page,
+    request,
+  }) => {
+    let letReplyThrough = () => {};
+    const held = new Promise<void>((resolve) => {
+      letReplyThrough = resolve;
+    });
+    await page.route('**/api/v1/portal/storeRecord', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startAsOfficeMember(page, request, DEMO_OFFICE_ID);
+    await tabTo(page, 'tile-MailroomIndex');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'tile-AddLetter');
+    await page.keyboard.press('Enter');
+    const form = page.getByTestId('screen-AddLetter');
+    await expect(form).toBeVisible();
+
+    // Sent without a title: the service refuses it.
+    const submit = form.getByRole('button', { name: 'افزودن نامه' });
+    await tabTo(page, submit);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(500);
+    const notice = page.getByRole('alertdialog', { name: 'توجه!' });
+    await expect(notice).toHaveAccessibleDescription('لطفا صبر کنید');
+    await expect(notice).toBeFocused();
+    for (const key of ['Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expect(notice, `after ${key}`).toBeFocused();
+    }
+
+    letReplyThrough();
+    await callsHandled(page, '/api/v1/portal/storeRecord', 1);
+    const refused = page.getByRole('alertdialog', { name: 'خطا!' });
+    await expect(refused.getByTestId('alert-button')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(form.getByTestId('alert')).toHaveCount(0);
+    await expect(submit).toBeFocused();
   });
 });
