@@ -9,6 +9,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { useScreenSize } from '../common/screenSize';
 import { AppText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
 import { LargeTouchArea } from '../common/TouchArea';
@@ -17,7 +18,6 @@ import { useCarouselSnap } from './carouselSnap';
 import { carouselWindow, dotWindow, indexesOf } from './carouselWindow';
 import { contractPictures } from './pictures';
 import type { ContractSummary } from './records';
-import { useScreenSize } from '../common/screenSize';
 
 type SimilarCarouselProps = {
   entries: readonly ContractSummary[];
@@ -29,8 +29,8 @@ type SimilarCarouselProps = {
 const CARDS_ACROSS = 3;
 
 /**
- * Similar contracts, three cards across a carousel 90% of the window wide, the first card at
- * the right. The track is as long as all the cards and ends in room for two more, so every
+ * Similar contracts, three cards across a carousel 90% of the screen wide (on the web, of the
+ * app's column), the first card at the right. The track is as long as all the cards and ends in room for two more, so every
  * card can come to rest at the right edge and be the active one; positions are read from the
  * track's far end. Only the cards near the view are drawn: the rest of the track is empty
  * room, with empty card places around the drawn cards for the snapping to rest on.
@@ -84,7 +84,8 @@ export function SimilarCarousel({ entries, activeDot, onSettle, onOpen }: Simila
   const shown = carouselWindow(count, Math.min(atEdge, Math.max(count - 1, 0)), CARDS_ACROSS);
   const roomBefore = shown.places.first * cardWidth;
   const roomAfter = (count - 1 - shown.places.last + CARDS_ACROSS - 1) * cardWidth;
-  const dotsFit = Math.floor(carouselWidth / DOT_PLACE);
+  // The row of dots is as wide as the screen.
+  const dotsFit = Math.floor(width / DOT_PLACE);
   const dots = dotWindow(count, activeDot, dotsFit);
 
   return (

@@ -132,7 +132,7 @@ describe('a carousel of many similar contracts', () => {
   });
 
   it('keeps one dot per contract, drawing those around the active one when not all fit', async () => {
-    const fit = Math.floor((Dimensions.get('window').width * 0.9) / 18);
+    const fit = Math.floor(Dimensions.get('window').width / 18);
     await render(<Harness entries={contracts(COUNT)} />);
     expect(drawnDots()).toEqual(indexesOf({ first: 0, last: fit - 1 }));
     await restAt(COUNT, 2500);
