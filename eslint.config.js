@@ -47,6 +47,15 @@ const DRAWN_IN_COMMON = {
     'Draw words with AppText or TitleText (src/common/Text) and controls with a Button preset or a touch area (src/common/Buttons, src/common/TouchArea).',
 };
 
+// What a screen measures as the screen comes from common's screen size: in the browser that is
+// the app's column, not the window.
+const MEASURED_AS_THE_SCREEN = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions', 'Dimensions'],
+  message:
+    "Measure the screen with useScreenSize (src/common/screenSize): in the browser the screen is the app's column, not the window.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -104,7 +113,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/common/**', 'src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [DRAWN_IN_COMMON] }],
+      'no-restricted-imports': ['error', { paths: [DRAWN_IN_COMMON, MEASURED_AS_THE_SCREEN] }],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: ['src/common/screenSize*.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [MEASURED_AS_THE_SCREEN] }],
     },
   },
   {

@@ -77,6 +77,39 @@ describe('the import layers', () => {
     });
   });
 
+  describe("react-native's window measurements", () => {
+    const planted = [
+      [
+        'useWindowDimensions',
+        "import { useWindowDimensions } from 'react-native';\nexport const measure = useWindowDimensions;\n",
+      ],
+      ['Dimensions', "export { Dimensions } from 'react-native';\n"],
+    ];
+
+    it.each(planted)(
+      '%s is kept out of an area, the shell and the rest of src/common',
+      async (_name, code) => {
+        for (const file of [
+          'src/contracts/records.ts',
+          'src/app/Splash.tsx',
+          'src/common/theme.ts',
+        ]) {
+          expect(await layerErrors(file, code)).toContain('no-restricted-imports');
+        }
+      },
+    );
+
+    it.each(planted)('%s is read in the screen size module', async (_name, code) => {
+      expect(await layerErrors('src/common/screenSize.web.ts', code)).toEqual([]);
+    });
+
+    it("keeps an area's text rule beside it", async () => {
+      expect(
+        await layerErrors('src/home/pictures.ts', "export { Text } from 'react-native';\n"),
+      ).toContain('no-restricted-imports');
+    });
+  });
+
   it('lets an import point down', async () => {
     const code = "export { log } from '../core/log';\nexport { colors } from '../common/theme';\n";
     expect(await layerErrors('src/lawsuits/pictures.ts', code)).toEqual([]);
