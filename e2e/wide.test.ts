@@ -73,7 +73,8 @@ function marginColour(page: Page, x: number, y: number): Promise<string> {
 
 /**
  * Whether a picture drawn by react-native-web as a background is drawn whole within its box:
- * scaled to fit, and the box itself not cut by an ancestor.
+ * scaled to fit, and the box itself cut by no ancestor (a scroll view's content is not cut on
+ * the axis it scrolls: it comes into view).
  */
 async function drawnWhole(picture: Locator) {
   const fit = await picture.evaluate((element) => {
@@ -82,23 +83,33 @@ async function drawnWhole(picture: Locator) {
     );
     if (!drawing) return { size: 'no picture', cut: true };
     const own = drawing.getBoundingClientRect();
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    let acrossScrolls = false;
+    let downScrolls = false;
     let cut = false;
     for (let parent = drawing.parentElement; parent; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const bounds = parent.getBoundingClientRect();
-      if (
-        own.left < bounds.left - 0.5 ||
-        own.right > bounds.right + 0.5 ||
-        own.top < bounds.top - 0.5 ||
-        own.bottom > bounds.bottom + 0.5
-      ) {
+      const clipsAcross =
+        !acrossScrolls && style.overflowX !== 'visible' && !scrolls(style.overflowX);
+      const clipsDown = !downScrolls && style.overflowY !== 'visible' && !scrolls(style.overflowY);
+      if (clipsAcross && (own.left < bounds.left - 0.5 || own.right > bounds.right + 0.5))
         cut = true;
-      }
+      if (clipsDown && (own.top < bounds.top - 0.5 || own.bottom > bounds.bottom + 0.5)) cut = true;
+      acrossScrolls ||= scrolls(style.overflowX);
+      downScrolls ||= scrolls(style.overflowY);
     }
     return { size: getComputedStyle(drawing).backgroundSize, cut };
   });
   expect(fit).toEqual({ size: 'contain', cut: false });
+}
+
+/** The header picture and every tile of a shown portal screen. */
+async function portalPicturesWhole(screen: Locator) {
+  await drawnWhole(screen.getByTestId('header-picture'));
+  const tiles = await screen.locator('[data-testid^="tile-"]').all();
+  expect(tiles.length).toBeGreaterThan(0);
+  for (const tile of tiles) await drawnWhole(tile);
 }
 
 test.describe('a desktop window', () => {
@@ -201,4 +212,25 @@ test.describe('a desktop window', () => {
     expect(await box(page.getByTestId('video-window'))).toEqual({ x: 0, y: 0, ...WINDOW });
     await shot(page, 'video');
   });
+});
+
+test.describe('pictures scaled to fit, at every phone width', () => {
+  for (const width of [320, 390, 480, 600]) {
+    test(`the portal's headers and tiles are drawn whole ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await startApp(page, {
+        token: DEMO_USER.api_token,
+        address: '/Portal',
+        expectScreen: 'Portal',
+      });
+      const portal = page.getByTestId('screen-Portal');
+      await layoutReported(page);
+      await portalPicturesWhole(portal);
+      await portal.getByTestId('tile-PortalFilesIndex').click();
+      const files = page.getByTestId('screen-PortalFilesIndex');
+      await expect(files).toBeVisible();
+      await layoutReported(page);
+      await portalPicturesWhole(files);
+    });
+  }
 });
