@@ -267,7 +267,11 @@ test.describe('the document splash', () => {
       release();
       await expect(page.locator('#document-splash')).toHaveCount(0);
       const after = await page.screenshot();
-      expect(await differingPixels(page, before, after)).toBe(0);
+      // The inline logo and the Splash screen's picture of it are rasterised apart: a few of
+      // the circle's edge pixels may differ past the anti-aliasing allowance (21 seen at
+      // 1440 px), where a title moved by 2 px differs in over a thousand.
+      const allowance = Math.ceil((width * 844) / 10000);
+      expect(await differingPixels(page, before, after)).toBeLessThanOrEqual(allowance);
     });
   }
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import { StyleSheet } from 'react-native';
 
+import { SCREEN_COLUMN_WIDTH } from '../../common/screenSize.web';
 import { colors, sizes, spacing } from '../../common/theme';
 import { Splash } from '../Splash';
 
@@ -60,6 +61,11 @@ describe("the page's own splash", () => {
       position: 'fixed',
     });
     expect(rule('#document-splash-logo')).toMatchObject({ width: '180px', height: '180px' });
+    // On a wide window, in the centred column the app draws its screens in.
+    expect(rule('#document-splash')).toMatchObject({
+      'max-width': `${SCREEN_COLUMN_WIDTH}px`,
+      margin: '0 auto',
+    });
     expect(rule('.document-splash-half')).toMatchObject({ flex: '1 1 0%' });
   });
 
