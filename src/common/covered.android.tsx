@@ -1,18 +1,17 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { CoveredApi } from './dialogs.types';
 
 /** Android's screen reader has no modal view: the content under an alert is taken out of it. */
-export function coveredProps(covered: boolean): ViewProps {
-  return { importantForAccessibility: covered ? 'no-hide-descendants' : 'auto' };
-}
+export const coveredProps: CoveredApi['coveredProps'] = (covered) => ({
+  importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+});
 
-export function CoveredContent({ covered, children }: { covered: boolean; children?: ReactNode }) {
-  return (
-    <View style={styles.content} {...coveredProps(covered)}>
-      {children}
-    </View>
-  );
-}
+export const CoveredContent: CoveredApi['CoveredContent'] = ({ covered, children }) => (
+  <View style={styles.content} {...coveredProps(covered)}>
+    {children}
+  </View>
+);
 
 const styles = StyleSheet.create({
   content: {

@@ -1,15 +1,9 @@
-import type { ReactNode } from 'react';
-import type { ViewProps } from 'react-native';
+import type { CoveredApi } from './dialogs.types';
 
 /**
  * What content covered by an alert carries. iOS keeps to the alert by its
  * `accessibilityViewIsModal`, the browser by its `aria-modal`: nothing here.
  */
-export function coveredProps(_covered: boolean): ViewProps {
-  return {};
-}
+export const coveredProps: CoveredApi['coveredProps'] = () => ({});
 
-/** Content an alert can cover, as drawn when its own element carries nothing. */
-export function CoveredContent({ children }: { covered: boolean; children?: ReactNode }) {
-  return children;
-}
+export const CoveredContent: CoveredApi['CoveredContent'] = ({ children }) => children;

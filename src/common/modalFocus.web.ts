@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
-import type { ModalFocusOptions } from './modalFocus';
+import type { ModalFocusApi } from './dialogs.types';
 
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
@@ -63,10 +63,7 @@ function focusAfterClose(opener: Element | null, heading: HTMLElement | null): v
  * Escape runs `onEscape`, and when it goes focus returns to the control that had it before,
  * else to the screen's heading, else to the page.
  */
-export function useModalFocus(
-  dialog: RefObject<HostInstance | null>,
-  options: ModalFocusOptions,
-): void {
+export const useModalFocus: ModalFocusApi['useModalFocus'] = (dialog, options) => {
   const onEscape = useRef(options.onEscape);
   useEffect(() => {
     onEscape.current = options.onEscape;
@@ -123,8 +120,8 @@ export function useModalFocus(
     const node = domNode(dialog);
     if (node) focusInside(node);
   }, [dialog, options.content]);
-}
+};
 
-export function focusElement(element: RefObject<HostInstance | null>): void {
+export const focusElement: ModalFocusApi['focusElement'] = (element) => {
   domNode(element)?.focus();
-}
+};
