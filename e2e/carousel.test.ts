@@ -103,8 +103,20 @@ async function wheelThrough(
   }
 }
 
-async function activeDot(detail: Locator, index: number): Promise<void> {
-  await expect(detail.getByTestId(`similar-dot-${index}`)).toHaveCSS('opacity', '1');
+/**
+ * Waits for the dot of card `index` to be the full one. The browser sends the scroll events
+ * when it draws, which the stopped clock does not wait for, so the clock creeps on until the
+ * carousel has reported where it rests.
+ */
+async function activeDot(page: Page, detail: Locator, index: number): Promise<void> {
+  const dot = detail.getByTestId(`similar-dot-${index}`);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      await pendingRendersDone(page);
+      return dot.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).opacity));
+    })
+    .toEqual(['1']);
 }
 
 /**
@@ -150,7 +162,7 @@ test.describe('the similar-contracts carousel', () => {
     expect(box!.x + box!.width - (first!.x + first!.width)).toBeLessThan(6);
     expect(await cards.count()).toBeLessThan(20);
     expect(await detail.getByTestId(/^similar-dot-/).count()).toBeLessThan(40);
-    await activeDot(detail, 0);
+    await activeDot(page, detail, 0);
 
     // The track is as long as every card and the room for two more.
     const start = await placeOf(carousel);
@@ -164,7 +176,7 @@ test.describe('the similar-contracts carousel', () => {
     // A scroll a card and a half long comes to rest on a card.
     await carousel.evaluate((node) => node.scrollBy({ left: (-node.clientWidth / 3) * 1.4 }));
     await restsAt(page, carousel, 1);
-    await activeDot(detail, 1);
+    await activeDot(page, detail, 1);
 
     // Twenty cards on, where no card was drawn yet, is a place to rest too; and on again.
     for (const target of [21, 41, 61]) {
@@ -172,7 +184,7 @@ test.describe('the similar-contracts carousel', () => {
       await carousel.evaluate((node) => node.scrollBy({ left: (-node.clientWidth / 3) * 20 }));
       await restsAt(page, carousel, target);
       await expect(detail.getByTestId(`similar-${target}`)).toHaveText(subjectOf(target));
-      await activeDot(detail, target);
+      await activeDot(page, detail, target);
     }
     expect(await cards.count()).toBeLessThan(20);
     await page.screenshot({ path: path.join(artifacts, 'carousel-5000-moved.png') });
@@ -185,7 +197,7 @@ test.describe('the similar-contracts carousel', () => {
     );
     await topDetail(page).getByTestId('back').click();
     await expect(page.getByTestId('screen-ContractDetail')).toHaveCount(1);
-    await activeDot(detail, 61);
+    await activeDot(page, detail, 61);
   });
 
   test('moves by the mouse: the wheel card by card, a drag, and a drag opens no card', async ({
@@ -204,12 +216,12 @@ test.describe('the similar-contracts carousel', () => {
       { deltaY: 100, restsOn: 1 },
       { deltaY: 100, restsOn: 2 },
     ]);
-    await activeDot(detail, 2);
+    await activeDot(page, detail, 2);
     await wheelThrough(page, carousel, [
       { deltaY: -100, restsOn: 1 },
       { deltaY: -100, restsOn: 0 },
     ]);
-    await activeDot(detail, 0);
+    await activeDot(page, detail, 0);
     expect(await pageScroll(carousel)).toBe(pageAt);
 
     // At the first card the wheel scrolls the page.
@@ -228,7 +240,7 @@ test.describe('the similar-contracts carousel', () => {
     await page.mouse.move(from.x + 150, from.y, { steps: 6 });
     await page.mouse.up();
     await restsAt(page, carousel, 1);
-    await activeDot(detail, 1);
+    await activeDot(page, detail, 1);
     await pendingRendersDone(page);
     await expect(page.getByTestId('screen-ContractDetail')).toHaveCount(1);
     expect(await carousel.evaluate((node) => getComputedStyle(node).scrollSnapType)).toBe(
@@ -254,7 +266,7 @@ test.describe('the similar-contracts carousel', () => {
       { deltaY: 100, restsOn: 1 },
       { deltaY: 100, restsOn: 2 },
     ]);
-    await activeDot(detail, 2);
+    await activeDot(page, detail, 2);
 
     await page.mouse.wheel(0, 100);
     await expect.poll(() => pageScroll(carousel)).toBeGreaterThan(0);
