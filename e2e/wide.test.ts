@@ -116,7 +116,7 @@ test.describe('a desktop window', () => {
   test('the home screen stands in the centred column on a white page', async ({ page }) => {
     await startApp(page, { token: DEMO_USER.api_token });
     await layoutReported(page);
-    await expectTheColumn(page.getByTestId('screen-column'));
+    await expectTheColumn(page.getByTestId('app-column'));
     await expectTheColumn(page.getByTestId('screen-HomePage'));
     expect(await marginColour(page, 100, 450)).toBe(WHITE);
     expect(await marginColour(page, WINDOW.width - 100, 450)).toBe(WHITE);

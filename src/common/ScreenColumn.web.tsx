@@ -9,7 +9,7 @@ import { withinScreen } from './screenSize';
  */
 export function ScreenColumn({ children }: { children?: ReactNode }) {
   return (
-    <View testID="screen-column" style={[styles.column, withinScreen]}>
+    <View testID="app-column" style={[styles.column, withinScreen]}>
       {children}
     </View>
   );
