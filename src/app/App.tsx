@@ -1,17 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppAlertHost, showAppAlert, useAppAlertShown } from '../common/alerts';
 import { CoveredContent } from '../common/covered';
-import {
-  ErrorBoundary,
-  ScreenErrorBoundary,
-  type ScreenBoundaryProps,
-} from '../common/ErrorBoundary';
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import { useAppFonts } from '../common/fonts';
 import { openWebAddress } from '../common/openWebAddress';
 import { colors } from '../common/theme';
@@ -19,20 +13,16 @@ import { ScreenColumn } from '../common/ScreenColumn';
 import { ScreenLandmark } from '../common/ScreenLandmark';
 import { ToastHost } from '../common/toast';
 import { checkConnectivity } from './connectivity';
-import { useLazyScreenLoads } from './lazyScreen';
-import { linkingFor } from './linking';
 import { log } from '../core/log';
-import { navigationRef, systemBackFromLoneScreen } from '../core/navigation';
 import { setupPushNotification } from './push';
 import { remote } from '../core/remote';
-import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
-import { RouteFrame } from './RouteFrame';
-import { ROUTES } from './routes';
+import type { RouteName } from '../core/routeNames';
 import { appApi } from './api';
 import { firstRoute } from '../core/session';
-import { APP_NAME, APP_VERSION, settings } from '../core/settings';
+import { APP_VERSION, settings } from '../core/settings';
 import { Splash } from './Splash';
 import { hideSplash } from './splashScreen';
+import { FullStack, SplashOnlyStack } from './Stacks';
 import { isUpdateDue } from '../core/version';
 
 /** How long the splash stands before the first route is chosen, once and for good. */
@@ -50,19 +40,6 @@ export type AppState = {
 
 const initialState: AppState = { view: { kind: 'starting' }, connected: true, updated: true };
 
-const Stack = createNativeStackNavigator();
-
-/**
- * The browser's title for the shown route: its screen's heading (see `useScreenTitle`), or the
- * app's display name where a screen has none; never the route's own name.
- */
-const documentTitle = {
-  formatter: (options?: { title?: string }) => options?.title ?? APP_NAME,
-};
-
-const fullLinking = linkingFor(ROUTE_NAMES);
-const splashLinking = linkingFor([SPLASH_ROUTE]);
-
 const updateAddress = Platform.select({
   ios: settings.iosUpdateUrl,
   default: `${settings.firmWebUrl}/zeq-application.apk`,
@@ -76,70 +53,6 @@ function showUpdateAlert(): void {
     // An action of its own keeps the alert open; only a tap outside closes it.
     button: { text: 'بروزرسانی', onPress: () => void openWebAddress(updateAddress) },
   });
-}
-
-/**
- * Each screen in its error boundary, and within it a Suspense boundary of its own that draws
- * the route's frame while the screen's code is on its way (in the browser, where areas come in
- * chunks of their own): a chunk that fails reaches the error boundary like a render error.
- */
-function ScreenLayout({ route, navigation, children }: ScreenBoundaryProps) {
-  // Redraws when a screen's code has come, so that it shows at once (see lazyScreen).
-  useLazyScreenLoads();
-  return (
-    <ScreenLandmark>
-      <ScreenErrorBoundary route={route} navigation={navigation}>
-        <Suspense fallback={<RouteFrame route={route} />}>{children}</Suspense>
-      </ScreenErrorBoundary>
-    </ScreenLandmark>
-  );
-}
-
-function FullStack({ initialRoute }: { initialRoute: RouteName }) {
-  // Registered after the navigator's own handler, so it is asked first (Android only).
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      systemBackFromLoneScreen,
-    );
-    return () => subscription.remove();
-  }, []);
-  return (
-    <NavigationContainer ref={navigationRef} linking={fullLinking} documentTitle={documentTitle}>
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        // A covered screen stays mounted (a back shows it as it was); on the phones it is also
-        // frozen, so nothing redraws it until it shows again. The browser's stack cannot freeze.
-        screenOptions={{ headerShown: false, freezeOnBlur: Platform.OS !== 'web' }}
-        screenLayout={({ route, navigation, children }) => (
-          <ScreenLayout route={route.name} navigation={navigation}>
-            {children}
-          </ScreenLayout>
-        )}
-      >
-        {ROUTES.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-function SplashOnlyStack() {
-  return (
-    <NavigationContainer ref={navigationRef} linking={splashLinking} documentTitle={documentTitle}>
-      <Stack.Navigator
-        screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => (
-          <ScreenLandmark>
-            <ErrorBoundary label={SPLASH_ROUTE}>{children}</ErrorBoundary>
-          </ScreenLandmark>
-        )}
-      >
-        <Stack.Screen name={SPLASH_ROUTE} component={Splash} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
 }
 
 /**
