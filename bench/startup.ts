@@ -10,16 +10,16 @@
  * packages), serves the app through the stand-ins and the reference from a static server of
  * its own, then interleaves cold runs of both at 1× and 4× CPU, and at 1× over a slow mobile
  * link (400 kbit/s, 400 ms latency, Chromium's network emulation): a fresh browser context
- * each, the cache off, a 390×844 viewport. Per run: the JavaScript of the first load (raw and
- * gzipped), navigation → first contentful paint, navigation → the complete splash, navigation
- * → the Splash screen, and the total blocking time up to the complete splash. The complete
- * splash is the first frame drawn with the logo and the title in IRANSansMobile_Bold, whoever
- * draws them: the page's own splash (its inline logo, its title in the bold font's subset
- * face) or the Splash screen (its logo decoded, its title laid out in that face or the full
- * one). The Splash screen mark is the same for the app's screen alone. The reference's marks
- * are both the first frame drawn with its text. Then the pictures a signed-in first visit of
- * the home screen loads, and last the phones' Hermes bytecode of both (an Android and iOS
- * export each).
+ * each, the cache off, a 390×844 viewport. Per run: the JavaScript of the first load (what the
+ * document's own script elements load, raw and gzipped), navigation → first contentful paint,
+ * navigation → the complete splash, navigation → the Splash screen, and the total blocking time
+ * up to the complete splash. The complete splash is the first frame drawn with the logo and
+ * the title in IRANSansMobile_Bold, whoever draws them: the page's own splash (its inline logo,
+ * its title in the bold font's subset face) or the Splash screen (its logo decoded, its title
+ * laid out in that face or the full one). The Splash screen mark is the same for the app's
+ * screen alone. The reference's marks are both the first frame drawn with its text. Then the
+ * pictures a signed-in first visit of the home screen loads, and last the phones' Hermes
+ * bytecode of both (an Android and iOS export each).
  */
 
 import { spawn } from 'node:child_process';
@@ -213,16 +213,26 @@ async function coldRun(
     rate,
     async (page) => {
       await page.addInitScript(startupProbe(kind));
-      const scripts: Promise<Buffer>[] = [];
+      const scripts: { url: string; body: Promise<Buffer> }[] = [];
       page.on('response', (response: Response) => {
         if (response.request().resourceType() === 'script')
-          scripts.push(response.body().catch(() => Buffer.alloc(0)));
+          scripts.push({ url: response.url(), body: response.body().catch(() => Buffer.alloc(0)) });
       });
       page.on('pageerror', (error) => console.error(`bench: the ${kind} failed: ${error.message}`));
       await page.goto(url, { waitUntil: 'commit' });
       const probe = await readProbe(page);
       if (!probe.observedLongTasks) console.warn('bench: this Chromium reports no long tasks');
-      const bodies = await Promise.all(scripts);
+      // The first load is what the document's own (deferred) script elements load; code the
+      // app fetches later (the browser app's route stacks, while its splash stands) is not.
+      const documentScripts = await page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll('script[src][defer]'),
+          (script) => (script as HTMLScriptElement).src,
+        ),
+      );
+      const bodies = await Promise.all(
+        scripts.filter(({ url }) => documentScripts.includes(url)).map(({ body }) => body),
+      );
       return {
         jsRaw: bodies.reduce((sum, body) => sum + body.length, 0),
         jsGzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
