@@ -88,12 +88,22 @@ function followScripts(page: Page): string[] {
   return received;
 }
 
-async function firstLoadScripts(page: Page): Promise<string[]> {
-  return page
+/** The chunk of the route stacks, with the sign-in and home screens, fetched during the splash. */
+const STACKS = /\/_expo\/static\/js\/web\/Stacks-[^/]+\.js$/;
+
+/**
+ * The scripts of the start: the ones the document loads, and the route stacks' chunk, which
+ * the splash fetches (its loader takes the script element away once it has run).
+ */
+async function firstLoadScripts(page: Page, received: string[]): Promise<string[]> {
+  const documentScripts = await page
     .locator('script[src]')
     .evaluateAll((scripts) =>
       scripts.map((script) => new URL((script as HTMLScriptElement).src).pathname),
     );
+  const stacks = received.filter((script) => STACKS.test(script));
+  expect(stacks).toHaveLength(1);
+  return [...documentScripts, ...stacks];
 }
 
 async function serviceCalls(page: Page): Promise<ServiceCalls> {
@@ -144,7 +154,7 @@ test.describe('areas that load when first opened', () => {
       const scripts = followScripts(page);
       const member = await addDevUser(request, { name: 'سارا محمدی', office_id: DEMO_OFFICE_ID });
       await startApp(page, { token: member.api_token });
-      const firstLoad = await firstLoadScripts(page);
+      const firstLoad = await firstLoadScripts(page, scripts);
       expect([...scripts].sort()).toEqual([...firstLoad].sort());
       const chunks = () => scripts.filter((script) => !firstLoad.includes(script));
 
@@ -200,7 +210,7 @@ test.describe('areas that load when first opened', () => {
     page.on('console', (message) => logLines.push(message.text()));
     const scripts = followScripts(page);
     await startApp(page, { token: DEMO_USER.api_token });
-    const firstLoad = await firstLoadScripts(page);
+    const firstLoad = await firstLoadScripts(page, scripts);
     const chunks = () => scripts.filter((script) => !firstLoad.includes(script));
 
     const refused: string[] = [];
@@ -239,7 +249,7 @@ test.describe('areas that load when first opened', () => {
       'بررسی کننده : رضا توکلی',
     );
     expect(await callsOf(page, '/api/v1/daaviDetail')).toBe(1);
-    const firstLoad = await firstLoadScripts(page);
+    const firstLoad = await firstLoadScripts(page, scripts);
     expect(scripts.filter((script) => !firstLoad.includes(script))).toHaveLength(1);
   });
 });

@@ -13,6 +13,7 @@ import { ScreenColumn } from '../common/ScreenColumn';
 import { ScreenLandmark } from '../common/ScreenLandmark';
 import { ToastHost } from '../common/toast';
 import { checkConnectivity } from './connectivity';
+import { drawAtOnce } from './drawAtOnce';
 import { log } from '../core/log';
 import { setupPushNotification } from './push';
 import { remote } from '../core/remote';
@@ -22,7 +23,7 @@ import { firstRoute } from '../core/session';
 import { APP_VERSION, settings } from '../core/settings';
 import { Splash } from './Splash';
 import { hideSplash } from './splashScreen';
-import { FullStack, SplashOnlyStack } from './Stacks';
+import { loadStacks, useStacks } from './stacksCode';
 import { isUpdateDue } from '../core/version';
 
 /** How long the splash stands before the first route is chosen, once and for good. */
@@ -64,6 +65,7 @@ export function App() {
   const [state, setState] = useState<AppState>(initialState);
   const fontsReady = useAppFonts();
   const appAlertShown = useAppAlertShown();
+  const stacks = useStacks();
   const begun = useRef(false);
 
   useEffect(() => {
@@ -95,34 +97,40 @@ export function App() {
     setTimeout(() => {
       // The launch picture stands no longer than the splash, even without the logo drawn.
       hideSplash();
+      loadStacks();
       // The session as it stands now: a restore that completes later changes nothing.
       const first = firstRoute();
-      setState((s) => {
-        if (s.view.kind !== 'starting') return s;
-        const view: AppView =
-          s.connected && s.updated ? { kind: 'full', initialRoute: first } : { kind: 'splashOnly' };
-        return { ...s, view };
-      });
+      // The chosen stack is in the frame right after the timer (its code came meanwhile).
+      drawAtOnce(() =>
+        setState((s) => {
+          if (s.view.kind !== 'starting') return s;
+          const view: AppView =
+            s.connected && s.updated
+              ? { kind: 'full', initialRoute: first }
+              : { kind: 'splashOnly' };
+          return { ...s, view };
+        }),
+      );
     }, START_DECISION_MS);
   }, []);
 
   const view = useMemo(() => {
-    switch (state.view.kind) {
-      case 'full':
-        return <FullStack initialRoute={state.view.initialRoute} />;
-      case 'splashOnly':
-        return <SplashOnlyStack />;
-      default:
-        // The starting splash has no way out of a failure: there is no retry.
-        return (
-          <ScreenLandmark>
-            <ErrorBoundary label="Splash">
-              <Splash />
-            </ErrorBoundary>
-          </ScreenLandmark>
-        );
+    // A choice made before the stacks' code has come shows once it comes; until then the
+    // starting splash stands as it is.
+    if (stacks) {
+      if (state.view.kind === 'full')
+        return <stacks.FullStack initialRoute={state.view.initialRoute} />;
+      if (state.view.kind === 'splashOnly') return <stacks.SplashOnlyStack />;
     }
-  }, [state.view]);
+    // The starting splash has no way out of a failure: there is no retry.
+    return (
+      <ScreenLandmark>
+        <ErrorBoundary label="Splash">
+          <Splash onLogoSettled={loadStacks} />
+        </ErrorBoundary>
+      </ScreenLandmark>
+    );
+  }, [state.view, stacks]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

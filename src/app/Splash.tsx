@@ -53,15 +53,19 @@ export async function restoreSession(): Promise<void> {
  *
  * The launch picture (the native splash, the page's own in the browser) shows the same logo
  * in the same place, and gives way once this logo has drawn or failed to: only the title
- * appears at the handover.
+ * appears at the handover. `onLogoSettled` hears of that moment too: the splash is whole.
  */
-export function Splash() {
+export function Splash({ onLogoSettled }: { onLogoSettled?: () => void }) {
   const restored = useRef(false);
   useEffect(() => {
     if (restored.current) return;
     restored.current = true;
     void restoreSession();
   }, []);
+  const logoSettled = () => {
+    hideSplash();
+    onLogoSettled?.();
+  };
 
   return (
     <View style={styles.root} testID="screen-Splash">
@@ -72,8 +76,8 @@ export function Splash() {
         resizeMode="contain"
         accessibilityLabel="نشان ژیک"
         testID="splash-logo"
-        onLoad={hideSplash}
-        onError={hideSplash}
+        onLoad={logoSettled}
+        onError={logoSettled}
       />
       <View style={styles.half}>
         <AppText preset="headline" style={styles.title}>

@@ -9,8 +9,8 @@ import { ScreenLandmark } from '../common/ScreenLandmark';
 import { navigationRef, systemBackFromLoneScreen } from '../core/navigation';
 import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
 import { APP_NAME } from '../core/settings';
-import { useLazyScreenLoads } from './lazyScreen';
-import { linkingFor } from './linking';
+import { preloadScreen, useLazyScreenLoads } from './lazyScreen';
+import { linkingFor, parseLink } from './linking';
 import { RouteFrame } from './RouteFrame';
 import { ROUTES } from './routes';
 import { Splash } from './Splash';
@@ -27,6 +27,16 @@ const documentTitle = {
 
 const fullLinking = linkingFor(ROUTE_NAMES);
 const splashLinking = linkingFor([SPLASH_ROUTE]);
+
+/**
+ * Fetches the screen of the route an address names (a link the app was opened at), so that
+ * route draws whole when the stack first shows; settles whether or not the code came.
+ */
+export async function preloadLinkedScreen(address: string): Promise<void> {
+  const route = parseLink(address)?.name;
+  // Reading the route table is also what registers its lazy screens.
+  if (ROUTES.some((definition) => definition.name === route)) await preloadScreen(route!);
+}
 
 /**
  * Each screen in its error boundary, and within it a Suspense boundary of its own that draws

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { lazy, useSyncExternalStore, type ComponentType } from 'react';
 
+import { log } from '../core/log';
+
 let settledLoads = 0;
 const listeners = new Set<() => void>();
 
@@ -15,6 +17,18 @@ function subscribe(listener: () => void): () => void {
 }
 
 const settledCount = () => settledLoads;
+
+/** Each lazy screen's way to fetch its code before its route is opened, by route name. */
+const preloads = new Map<string, () => Promise<void>>();
+
+/**
+ * Fetches the code of a lazy screen ahead of its open, so the route draws its screen in its
+ * first frame. Settles once the code is here or failed to come (the open then loads anew); a
+ * route whose screen is always at hand has nothing to fetch.
+ */
+export function preloadScreen(route: string): Promise<void> {
+  return preloads.get(route)?.() ?? Promise.resolve();
+}
 
 /**
  * Re-renders the caller whenever the code of a lazy screen has arrived or failed to. React
@@ -43,6 +57,14 @@ type Attempt = {
 export function lazyScreen(route: string, load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | undefined;
   let attempt = startAttempt();
+  preloads.set(route, () =>
+    load().then(
+      (screen) => {
+        loaded ??= screen;
+      },
+      (error: unknown) => log.debug(`${route}: its code did not come ahead of its open`, error),
+    ),
+  );
 
   function startAttempt(): Attempt {
     const next: Attempt = {

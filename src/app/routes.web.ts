@@ -7,6 +7,17 @@ import * as homeScreens from '../home/screens';
 import { lazyScreen } from './lazyScreen';
 import { AREAS, routeDefinitions, type RouteDefinition } from './routeTable';
 
+// What two or more of the areas below draw with comes with the route table, so each area's
+// code arrives in one chunk of its own rather than with pieces it shares with another area.
+import '../common/documentPicker';
+import '../common/entryPicker';
+import '../common/IconRow';
+import '../common/RequestDetail';
+import '../common/RequestForm';
+import '../common/RequestRow';
+import '../common/requestSteps';
+import '../core/useServiceData';
+
 export type { RouteDefinition };
 
 /**
