@@ -203,7 +203,7 @@ test.describe('areas that load when first opened', () => {
     });
   }
 
-  test('a chunk that fails to arrive shows the error notice, and the next open loads it', async ({
+  test('a chunk that fails to arrive leaves the route in its frame, and the next open loads it', async ({
     page,
   }) => {
     const logLines: string[] = [];
@@ -223,18 +223,55 @@ test.describe('areas that load when first opened', () => {
       { times: 1 },
     );
     await shown(page, 'HomePage').getByTestId('tile-Daavi').click();
-    const notice = page.getByTestId('error-notice').filter({ visible: true });
-    await expect(notice).toContainText('مشکلی پیش آمد');
+    const frame = page.getByTestId('screen-loading-Daavi');
+    await expect(frame).toBeVisible();
+    await expect
+      .poll(() =>
+        logLines.some((line) => line.startsWith("Daavi: the screen's code did not arrive")),
+      )
+      .toBe(true);
     expect(refused).toHaveLength(1);
-    expect(logLines.some((line) => line.startsWith('Daavi: a render error'))).toBe(true);
+    await expect(page.getByTestId('error-notice')).toHaveCount(0);
+    await expect(frame).toBeVisible();
     expect(chunks()).toEqual([]);
 
-    await notice.getByTestId('error-home').click();
+    await frame.getByTestId('back').click();
     await expect(shown(page, 'HomePage')).toBeVisible();
     await shown(page, 'HomePage').getByTestId('tile-Daavi').click();
     await expect(shown(page, 'Daavi').getByTestId('tile-CreateDaavi')).toBeVisible();
     await expect(page.getByTestId('error-notice')).toHaveCount(0);
     expect(chunks()).toEqual(refused);
+  });
+
+  test('offline, an area opens in its frame, and loads by itself once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const logLines: string[] = [];
+    page.on('console', (message) => logLines.push(message.text()));
+    const scripts = followScripts(page);
+    await startApp(page, { token: DEMO_USER.api_token });
+    const firstLoad = await firstLoadScripts(page, scripts);
+    const chunks = () => scripts.filter((script) => !firstLoad.includes(script));
+
+    await context.setOffline(true);
+    await shown(page, 'HomePage').getByTestId('tile-Daavi').click();
+    const frame = page.getByTestId('screen-loading-Daavi');
+    await expect(frame).toBeVisible();
+    await expect(frame.getByTestId('back')).toBeVisible();
+    await expect
+      .poll(() =>
+        logLines.some((line) => line.startsWith("Daavi: the screen's code did not arrive")),
+      )
+      .toBe(true);
+    await expect(page.getByTestId('error-notice')).toHaveCount(0);
+    expect(chunks()).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(shown(page, 'Daavi').getByTestId('tile-CreateDaavi')).toBeVisible();
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByTestId('error-notice')).toHaveCount(0);
+    expect(chunks()).toHaveLength(1);
   });
 
   test('a link straight to a lawsuit opens it on page load', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
@@ -9,9 +9,8 @@ import { ScreenLandmark } from '../common/ScreenLandmark';
 import { navigationRef, systemBackFromLoneScreen } from '../core/navigation';
 import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName } from '../core/routeNames';
 import { APP_NAME } from '../core/settings';
-import { preloadScreen, useLazyScreenLoads } from './lazyScreen';
+import { preloadScreen } from './lazyScreen';
 import { linkingFor, parseLink } from './linking';
-import { RouteFrame } from './RouteFrame';
 import { ROUTES } from './routes';
 import { Splash } from './Splash';
 
@@ -39,17 +38,14 @@ export async function preloadLinkedScreen(address: string): Promise<void> {
 }
 
 /**
- * Each screen in its error boundary, and within it a Suspense boundary of its own that draws
- * the route's frame while the screen's code is on its way (in the browser, where areas come in
- * chunks of their own): a chunk that fails reaches the error boundary like a render error.
+ * Each screen in its error boundary. A screen whose code is still on its way draws its route's
+ * frame itself (see lazyScreen), also when the code did not arrive: that is no render error.
  */
 function ScreenLayout({ route, navigation, children }: ScreenBoundaryProps) {
-  // Redraws when a screen's code has come, so that it shows at once (see lazyScreen).
-  useLazyScreenLoads();
   return (
     <ScreenLandmark>
       <ScreenErrorBoundary route={route} navigation={navigation}>
-        <Suspense fallback={<RouteFrame route={route} />}>{children}</Suspense>
+        {children}
       </ScreenErrorBoundary>
     </ScreenLandmark>
   );

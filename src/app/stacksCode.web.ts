@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { log } from '../core/log';
+import { whenBackOnline } from './backOnline';
 import type { StacksCodeApi, StacksModule } from './stacksCode.types';
 
 let stacks: StacksModule | undefined;
@@ -36,7 +37,7 @@ export const loadStacks: StacksCodeApi['loadStacks'] = () => {
     .catch((error: unknown) => {
       log.warn('start: the code of the route stacks did not arrive', error);
       loading = false;
-      window.addEventListener('online', () => loadStacks(), { once: true });
+      whenBackOnline(loadStacks);
     });
 };
 

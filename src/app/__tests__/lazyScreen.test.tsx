@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { navigate, navigationRef } from '../../core/navigation';
@@ -14,21 +14,44 @@ jest.mock('../connectivity', () => ({ checkConnectivity: jest.fn(async () => tru
 
 type Load = { resolve: (screen: ComponentType) => void; reject: (error: Error) => void };
 const mockLoads: Load[] = [];
+const mockConsultingLoads: Load[] = [];
 
-// The inbox's route shows a lazy screen whose every load the test settles by hand.
+// The inbox's and the consulting hub's routes show lazy screens whose every load the test
+// settles by hand.
 jest.mock('../routes', () => {
   const actual = jest.requireActual<{ ROUTES: RouteDefinition[] }>('../routes');
   const { lazyScreen } = jest.requireActual<typeof import('../lazyScreen')>('../lazyScreen');
-  const Inbox = lazyScreen(
-    'Notifications',
-    () => new Promise<ComponentType>((resolve, reject) => mockLoads.push({ resolve, reject })),
-  );
+  // The lists are read when a load starts: this factory runs before they are made.
+  const lazyOf = (route: string, loads: () => Load[]) =>
+    lazyScreen(
+      route,
+      () => new Promise<ComponentType>((resolve, reject) => loads().push({ resolve, reject })),
+    );
+  const lazy: Record<string, ComponentType> = {
+    Notifications: lazyOf('Notifications', () => mockLoads),
+    Consulting: lazyOf('Consulting', () => mockConsultingLoads),
+  };
   return {
     ROUTES: actual.ROUTES.map((route) =>
-      route.name === 'Notifications' ? { name: route.name, component: Inbox } : route,
+      lazy[route.name] ? { name: route.name, component: lazy[route.name]! } : route,
     ),
   };
 });
+
+// Word that the network is back, given by the test.
+const mockOnlineListeners = new Set<() => void>();
+jest.mock('../backOnline', () => ({
+  whenBackOnline: (listener: () => void) => {
+    mockOnlineListeners.add(listener);
+    return () => void mockOnlineListeners.delete(listener);
+  },
+}));
+
+async function goOnline() {
+  const listeners = [...mockOnlineListeners];
+  mockOnlineListeners.clear();
+  await act(async () => listeners.forEach((listener) => listener()));
+}
 
 function InboxScreen() {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -68,24 +91,36 @@ describe('a screen whose code comes later', () => {
     });
   });
 
-  it('shows a failed load as the error notice, logged, and loads anew on the next open', async () => {
+  it('keeps the frame of a load that failed, logged and with no notice, and loads anew at the next open', async () => {
     await act(async () => navigate('Notifications'));
     expect(screen.getByTestId('screen-loading-Notifications')).toBeOnTheScreen();
     expect(mockLoads).toHaveLength(1);
 
     await act(async () => mockLoads[0]!.reject(new Error('the chunk did not load')));
-    expect(screen.getByText('مشکلی پیش آمد')).toBeOnTheScreen();
-    expect(logged.some((line) => line.startsWith('error Notifications: a render error'))).toBe(
-      true,
-    );
+    expect(screen.getByTestId('screen-loading-Notifications')).toBeOnTheScreen();
+    expect(screen.queryByText('مشکلی پیش آمد')).toBeNull();
+    expect(
+      logged.some((line) =>
+        line.startsWith("warn Notifications: the screen's code did not arrive"),
+      ),
+    ).toBe(true);
+    expect(logged.some((line) => line.includes('a render error'))).toBe(false);
+    // Nothing is asked for again by itself while the network says nothing.
     expect(mockLoads).toHaveLength(1);
 
-    await act(async () => fireEvent.press(screen.getByText('بازگشت به خانه')));
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('screen-loading-Notifications')).getByTestId('back'),
+      ),
+    );
     expect(stackRoutes()).toEqual(['HomePage']);
 
     await act(async () => navigate('Notifications'));
     expect(mockLoads).toHaveLength(2);
     expect(screen.getByTestId('screen-loading-Notifications')).toBeOnTheScreen();
+    // The open came first: the network's word starts no second attempt beside it.
+    await goOnline();
+    expect(mockLoads).toHaveLength(2);
     expect(screen.queryByText('مشکلی پیش آمد')).toBeNull();
   });
 
@@ -106,5 +141,33 @@ describe('a screen whose code comes later', () => {
     expect(screen.getByTestId('inbox')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loading-Notifications')).toBeNull();
     expect(mockLoads).toHaveLength(2);
+  });
+});
+
+describe('a screen whose code did not arrive', () => {
+  beforeEach(async () => {
+    session.dispatch({ type: 'login', name: 'سارا', token: 'secret-token-1' });
+    await render(<App />);
+    await act(async () => {
+      jest.advanceTimersByTime(START_DECISION_MS);
+    });
+  });
+
+  it("is asked for anew when the browser is online again, and then draws in its frame's place", async () => {
+    await act(async () => navigate('Consulting'));
+    await act(async () => mockConsultingLoads[0]!.reject(new Error('offline')));
+    expect(screen.getByTestId('screen-loading-Consulting')).toBeOnTheScreen();
+    expect(mockConsultingLoads).toHaveLength(1);
+
+    await goOnline();
+    expect(mockConsultingLoads).toHaveLength(2);
+    expect(screen.getByTestId('screen-loading-Consulting')).toBeOnTheScreen();
+
+    await act(async () => mockConsultingLoads[1]!.resolve(InboxScreen));
+    expect(screen.getByTestId('inbox')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading-Consulting')).toBeNull();
+    expect(screen.queryByText('مشکلی پیش آمد')).toBeNull();
+    await goOnline();
+    expect(mockConsultingLoads).toHaveLength(2);
   });
 });
