@@ -4,6 +4,7 @@ import { DEMO_USER } from '../standin/seed';
 import type { StandinConsulting } from '../standin/seeds/consulting';
 import type { DraftingRequest } from '../standin/seeds/drafting';
 import { DAAVI_STATUSES, type DaaviRequestRecord } from '../standin/seeds/lawsuits';
+import { EVERY_ROUTE, openWithItsData } from './everyRoute';
 import {
   devCall,
   layoutReported,
@@ -319,6 +320,14 @@ test.describe('appearance', () => {
       });
     }
 
+    test('daavi-meetings-list', async ({ page }) => {
+      const { title } = DAAVIS.find((daavi) => daavi.id === 4)!;
+      await openSignedIn(page, 'DaaviDetail', [DAAVI_DETAIL], { daavi_id: 4, title });
+      await page.getByTestId('daavi-meetings-button').click();
+      await expect(page.getByTestId('daavi-meeting-1')).toBeVisible();
+      await looksAsBefore(page, 'daavi-meetings-list.png');
+    });
+
     test('daavi-workflow', async ({ page }) => {
       const { id, title } = DAAVIS.find(
         (daavi) => daavi.meetings.length > 0 && daavi.statusCode === 2,
@@ -401,6 +410,37 @@ test.describe('appearance', () => {
       test(name, async ({ page }) => {
         await openSignedIn(page, route, replies, query);
         await looksAsBefore(page, `${name}.png`);
+      });
+    }
+  });
+
+  // Screens whose pictures are drawn from the app's own files: headers, tiles, icons, the
+  // person and the back arrow, each opened by its link with the seed's records.
+  test.describe('pictures of the app', () => {
+    // The seed's own records, which the links name.
+    test.beforeEach(async ({ request }) => {
+      await devCall(request, 'reset');
+    });
+
+    const routes = [
+      'HomePage',
+      'Notifications',
+      'OnlineLearning',
+      'Contracts',
+      'ContractDetail',
+      'MyBuyedContractFiles',
+      'FollowUpContract',
+      'Messenger',
+      'FollowUpConsulting',
+      'Daavi',
+      'Portal',
+      'MailroomIndex',
+      'FinancialAccountingReportsIndex',
+    ];
+    for (const entry of EVERY_ROUTE.filter((candidate) => routes.includes(candidate.name))) {
+      test(entry.name, async ({ page }) => {
+        await openWithItsData(page, entry);
+        await looksAsBefore(page, `pictures-${entry.name}.png`);
       });
     }
   });
