@@ -5,6 +5,9 @@ const transformIgnorePatterns = [
 // Tests named *.android.test.ts(x) run as Android, where the bundler picks the .android.ts
 // siblings; every other screen test runs as iOS.
 const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
+// Tests named *.web.test.ts(x) run in a page (jsdom) with react-native-web, where the bundler
+// picks the .web.ts siblings.
+const WEB_TESTS = '\\.web\\.test\\.tsx?$';
 
 module.exports = {
   projects: [
@@ -13,7 +16,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins'],
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS],
+      testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS, WEB_TESTS],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
     },
@@ -23,6 +26,13 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/__tests__/**/*.android.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/__tests__/**/*.web.test.ts?(x)'],
       transformIgnorePatterns,
     },
     {

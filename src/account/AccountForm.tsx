@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
-  Image,
   StyleSheet,
   TextInput,
   View,
@@ -15,6 +14,7 @@ import type { RouteName } from '../core/routeNames';
 import { submitOutcome, type MainReply } from '../core/service';
 import { useAlerts } from '../common/alerts';
 import { Button } from '../common/Buttons';
+import { Picture } from '../common/Picture';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { AppText, presetFont, TitleText } from '../common/Text';
 import { colors, radius, spacing } from '../common/theme';
@@ -162,7 +162,7 @@ export function AccountForm({
   return (
     <ScreenFrame route={route} header={accountPictures.header} scroll overlay={overlay}>
       <View style={styles.content}>
-        <Image
+        <Picture
           source={accountPictures.logo}
           resizeMode="contain"
           style={styles.logo}

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../common/BackControl';
+import { Picture } from '../common/Picture';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { wholeWindow } from '../common/screenSize';
 import { colors, spacing } from '../common/theme';
@@ -43,7 +44,12 @@ export function RouteFrame({ route }: { route: string }) {
       <View testID={testID} style={styles.root}>
         <BandHeader share={frame.band}>
           {frame.picture ? (
-            <Image source={frame.picture} resizeMode="contain" style={styles.bandPicture} />
+            <Picture
+              source={frame.picture}
+              resizeMode="contain"
+              style={styles.bandPicture}
+              asBackground
+            />
           ) : null}
         </BandHeader>
       </View>

@@ -70,6 +70,7 @@ export function Splash({ onLogoSettled }: { onLogoSettled?: () => void }) {
   return (
     <View style={styles.root} testID="screen-Splash">
       <View style={styles.half} />
+      {/* react-native's Image, as the page's splash is handed over on its load or failure. */}
       <Image
         source={pictures.logo}
         style={styles.logo}

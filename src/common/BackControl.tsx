@@ -1,6 +1,7 @@
-import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStack } from '../core/navigation';
+import { Picture } from './Picture';
 import { pictures } from './pictures';
 import { AppText } from './Text';
 import { colors, spacing } from './theme';
@@ -25,7 +26,7 @@ export function BackControl({ onPress, style }: BackControlProps) {
       style={[styles.place, style]}
       drawingStyle={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Image source={pictures.backArrow} resizeMode="contain" style={styles.arrow} />
+      <Picture source={pictures.backArrow} resizeMode="contain" style={styles.arrow} />
       <AppText style={styles.text}>بازگشت</AppText>
     </TouchArea>
   );

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Control } from './Control';
+import { Picture } from './Picture';
 import { spacing } from './theme';
 
 export type HubTileSpec = {
@@ -62,10 +63,11 @@ export function PictureTile({ route, picture, label, testID, onPress, style }: P
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed, style]}
     >
-      <Image
+      <Picture
         source={picture}
         resizeMode="contain"
         style={[styles.picture, aspect ? { aspectRatio: aspect } : styles.unknownSize, sized]}
+        asBackground
       />
     </Control>
   );

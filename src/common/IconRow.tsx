@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Control } from './Control';
+import { Picture } from './Picture';
 import { AppText } from './Text';
 
 import { colors, radius, spacing } from './theme';
@@ -26,7 +27,7 @@ export function IconRow({ icon, text, onPress, testID }: IconRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.iconFrame}>
-        <Image source={icon} resizeMode="contain" style={styles.icon} />
+        <Picture source={icon} resizeMode="contain" style={styles.icon} />
       </View>
       <View style={styles.box}>
         <AppText>{text}</AppText>

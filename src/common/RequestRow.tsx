@@ -1,8 +1,6 @@
 import {
-  Image,
   StyleSheet,
   View,
-  type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -11,6 +9,8 @@ import {
 } from 'react-native';
 
 import { Control } from './Control';
+import { Picture } from './Picture';
+import type { PictureResizeMode } from './Picture.types';
 import { AppText } from './Text';
 import { colors, radius, spacing } from './theme';
 
@@ -32,7 +32,7 @@ type RequestRowProps = {
   onPress: () => void;
   testID?: string;
   accessibilityLabel?: string;
-  pictureResizeMode?: ImageResizeMode;
+  pictureResizeMode?: PictureResizeMode;
   /** The most lines the status takes; as many as it needs when absent. */
   statusLines?: number;
   look?: RequestRowLook;
@@ -59,7 +59,7 @@ export function RequestRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, look.row, pressed && styles.pressed]}
     >
-      <Image
+      <Picture
         source={picture}
         resizeMode={pictureResizeMode}
         style={[styles.picture, look.picture]}

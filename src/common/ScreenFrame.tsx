@@ -1,6 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { useStack } from '../core/navigation';
 import { useScreenTitle } from '../core/screenTitle';
 import { AlertCoverContext } from './alertCover';
 import { BackControl } from './BackControl';
+import { Picture } from './Picture';
 import { coveredProps } from './covered';
 import { pictures } from './pictures';
 import { colors, spacing } from './theme';
@@ -77,12 +77,12 @@ export function ScreenFrame({
 
   const band = (
     <View style={[styles.header, { height: height * headerShare }]} {...covered}>
-      <Image
+      <Picture
         source={header}
         testID="header-picture"
         resizeMode={headerResizeMode}
         style={styles.headerPicture}
-        accessible={headerTitle !== undefined}
+        asBackground
         accessibilityRole={headerTitle === undefined ? undefined : 'header'}
         accessibilityLabel={headerTitle}
       />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useStack } from '../core/navigation';
@@ -17,6 +17,7 @@ import {
   WorkflowButton,
   type DetailLineProps,
 } from '../common/RequestDetail';
+import { Picture } from '../common/Picture';
 import { AppText, TitleText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
 import { LargeTouchArea } from '../common/TouchArea';
@@ -129,7 +130,11 @@ export function ConsultingRequestDetail() {
                 onPress={() => void _GetVerifyConsultingMeeting(operation)}
                 style={({ pressed }) => [styles.answer, pressed && styles.pressed]}
               >
-                <Image source={consultingPictures[picture]} style={styles.answerPicture} />
+                <Picture
+                  source={consultingPictures[picture]}
+                  style={styles.answerPicture}
+                  asBackground
+                />
               </LargeTouchArea>
             ))}
           </View>

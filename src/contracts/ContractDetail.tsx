@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { useScreenTitle } from '../core/screenTitle';
@@ -6,6 +6,7 @@ import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { useKeyedState, useServiceData } from '../core/useServiceData';
 import { openWebAddress } from '../common/openWebAddress';
+import { Picture } from '../common/Picture';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { Button } from '../common/Buttons';
 import { AppText, TitleText } from '../common/Text';
@@ -86,7 +87,7 @@ export function ContractDetail() {
       </View>
 
       <View style={styles.similarHeading}>
-        <Image source={contractPictures.eyeIcon} resizeMode="contain" style={styles.eye} />
+        <Picture source={contractPictures.eyeIcon} resizeMode="contain" style={styles.eye} />
         <AppText preset="subtitle" style={styles.similarText}>
           مشاهده قراردادهای مشابه
         </AppText>

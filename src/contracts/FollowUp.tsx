@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
+import { Picture } from '../common/Picture';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { AppText } from '../common/Text';
 import { colors, radius, spacing } from '../common/theme';
@@ -23,7 +24,7 @@ export function ContractRequest({ request, index, onOpen }: ContractRequestProps
   return (
     <View style={styles.row} testID={`contract-request-${index}`}>
       <View style={styles.iconFrame} testID="contract-request-icon">
-        <Image source={draftingPictures.contract} resizeMode="contain" style={styles.icon} />
+        <Picture source={draftingPictures.contract} resizeMode="contain" style={styles.icon} />
       </View>
       <LargeTouchArea
         testID={`contract-request-open-${index}`}

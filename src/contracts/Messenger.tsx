@@ -1,12 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type ScrollViewInstance,
-} from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, type ScrollViewInstance } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import type { Record_ } from '../core/readers';
@@ -18,6 +11,7 @@ import { useStillOpen } from '../core/useStillOpen';
 import { useAlerts } from '../common/alerts';
 import { pickDocument } from '../common/documentPicker';
 import { openWebAddress } from '../common/openWebAddress';
+import { Picture } from '../common/Picture';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { presetFont } from '../common/Text';
 import { colors, radius, spacing } from '../common/theme';
@@ -174,7 +168,7 @@ export function Messenger() {
             onPress={() => void chooseDocs()}
             drawingStyle={({ pressed }) => pressed && styles.pressed}
           >
-            <Image source={draftingPictures.attach} resizeMode="contain" style={styles.icon} />
+            <Picture source={draftingPictures.attach} resizeMode="contain" style={styles.icon} />
           </TouchArea>
           <TextInput
             testID="messenger-input"
@@ -192,7 +186,7 @@ export function Messenger() {
             onPress={() => void sendMessage()}
             drawingStyle={({ pressed }) => pressed && styles.pressed}
           >
-            <Image source={draftingPictures.send} resizeMode="contain" style={styles.icon} />
+            <Picture source={draftingPictures.send} resizeMode="contain" style={styles.icon} />
           </TouchArea>
         </View>
       </View>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -11,6 +10,7 @@ import {
 
 import { pictureAspect } from '../common/Hub';
 import { openWebAddress } from '../common/openWebAddress';
+import { Picture } from '../common/Picture';
 import { RaisedCard } from '../common/RaisedCard';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { LargeTouchArea, TouchArea, touchPadding } from '../common/TouchArea';
@@ -165,7 +165,7 @@ export function HomePage() {
             onPress={_goToNotifications}
             drawingStyle={({ pressed }) => [styles.icon, pressed && styles.pressed]}
           >
-            <Image source={homePictures.bell} style={styles.iconPicture} resizeMode="contain" />
+            <Picture source={homePictures.bell} style={styles.iconPicture} resizeMode="contain" />
             {count !== undefined ? (
               <View style={styles.badge} testID="home-badge">
                 <AppText preset="badge" ownDirection style={styles.badgeText} numberOfLines={1}>
@@ -181,11 +181,11 @@ export function HomePage() {
             onPress={_logout}
             drawingStyle={({ pressed }) => [styles.icon, pressed && styles.pressed]}
           >
-            <Image source={homePictures.logout} style={styles.iconPicture} resizeMode="contain" />
+            <Picture source={homePictures.logout} style={styles.iconPicture} resizeMode="contain" />
           </TouchArea>
         </View>
         <View style={styles.user}>
-          <Image source={homePictures.person} style={styles.person} resizeMode="contain" />
+          <Picture source={homePictures.person} style={styles.person} resizeMode="contain" />
           <View style={styles.who}>
             <AppText preset="subtitle" testID="home-name" numberOfLines={1}>
               {name ?? ''}
@@ -220,7 +220,7 @@ function HomeTile({ testID, picture, label, share, onPress }: Tile) {
       onPress={onPress}
       style={tileLook(share, picture)}
     >
-      <Image source={picture} resizeMode="contain" style={styles.tilePicture} />
+      <Picture source={picture} resizeMode="contain" style={styles.tilePicture} asBackground />
     </LargeTouchArea>
   );
 }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { listOf } from '../core/service';
 import { openWebAddress } from '../common/openWebAddress';
+import { Picture } from '../common/Picture';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { TouchArea } from '../common/TouchArea';
 import { AppText, TitleText } from '../common/Text';
@@ -53,7 +54,7 @@ export function DaaviMeetingsList() {
           const link = linkOf(meeting);
           return (
             <View key={index} testID={`daavi-meeting-${index}`} style={styles.entry}>
-              <Image
+              <Picture
                 source={lawsuitsPictures.meeting}
                 resizeMode="contain"
                 style={styles.picture}

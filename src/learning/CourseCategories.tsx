@@ -1,10 +1,11 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import { asDisplayText } from '../core/readers';
 import { useParams } from '../core/routeParams';
 import { replyData } from '../core/service';
 import { useServiceData } from '../core/useServiceData';
+import { Picture } from '../common/Picture';
 import { AppText } from '../common/Text';
 import { colors, spacing } from '../common/theme';
 import { useLearningApi } from './api';
@@ -40,7 +41,7 @@ export function CourseCategories() {
           onPress={() => _goToCategory(category)}
           style={styles.tile}
         >
-          <Image source={learningPictures.item} resizeMode="contain" style={styles.picture} />
+          <Picture source={learningPictures.item} resizeMode="contain" style={styles.picture} />
           <AppText preset="label" numberOfLines={2} style={styles.name}>
             {category.name}
           </AppText>

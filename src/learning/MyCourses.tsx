@@ -1,5 +1,6 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Picture } from '../common/Picture';
 import { replyData } from '../core/service';
 import { useSession } from '../core/session';
 import { FIRST_SHOW, useServiceData } from '../core/useServiceData';
@@ -28,11 +29,11 @@ export function MyCourses() {
       route="MyCourses"
       share={0.25}
       band={
-        <Image
+        <Picture
           source={learningPictures.myCourses}
           resizeMode="contain"
           style={styles.picture}
-          accessible
+          asBackground
           accessibilityRole="header"
           accessibilityLabel={HEADING}
         />

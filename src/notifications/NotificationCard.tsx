@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '../core/readers';
+import { Picture } from '../common/Picture';
 import { AppText } from '../common/Text';
 import { colors, radius, sizes, spacing } from '../common/theme';
 import { LargeTouchArea } from '../common/TouchArea';
@@ -36,7 +37,11 @@ export function NotificationCard({
   const content = (
     <>
       <View style={styles.heading}>
-        <Image source={notificationPictures.message} style={styles.picture} resizeMode="contain" />
+        <Picture
+          source={notificationPictures.message}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         <AppText preset="subtitle" style={styles.title}>
           {title ?? ''}
         </AppText>

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../common/Picture';
 import { AppText } from '../common/Text';
 import { colors, radius, spacing } from '../common/theme';
 import { LargeTouchArea } from '../common/TouchArea';
@@ -38,7 +39,7 @@ export function FinancialAccountingReportsIndex() {
               pressed && styles.pressed,
             ]}
           >
-            <Image source={portalPictures.reportIcon} resizeMode="contain" style={styles.icon} />
+            <Picture source={portalPictures.reportIcon} resizeMode="contain" style={styles.icon} />
             <AppText preset="subtitle" style={styles.caption}>
               روزانه
             </AppText>

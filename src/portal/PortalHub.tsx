@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useStack } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
+import { Picture } from '../common/Picture';
 import { spacing } from '../common/theme';
 import { LargeTouchArea } from '../common/TouchArea';
 import { PortalFrame } from './PortalFrame';
@@ -47,7 +48,12 @@ export function PortalHub({ route, header, headerTitle, rows }: PortalHubProps) 
               onPress={tile.onPress ?? (() => stack.open(tile.route))}
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             >
-              <Image source={tile.picture} resizeMode="contain" style={styles.picture} />
+              <Picture
+                source={tile.picture}
+                resizeMode="contain"
+                style={styles.picture}
+                asBackground
+              />
             </LargeTouchArea>
           ))}
         </View>
