@@ -34,7 +34,8 @@ const splashLinking = linkingFor([SPLASH_ROUTE]);
 export async function preloadLinkedScreen(address: string): Promise<void> {
   const route = parseLink(address)?.name;
   // Reading the route table is also what registers its lazy screens.
-  if (ROUTES.some((definition) => definition.name === route)) await preloadScreen(route!);
+  if (route === undefined || !ROUTES.some((definition) => definition.name === route)) return;
+  await preloadScreen(route);
 }
 
 /**
