@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_USER } from '../standin/seed';
 import { DEMO_OFFICE_ID } from '../standin/seeds/portal';
@@ -167,6 +167,13 @@ test.describe('areas that load when first opened', () => {
       await expect(frame).toBeVisible();
       await expect(frame.getByTestId('back')).toBeVisible();
       const framePicture = await frame.locator('img').first().getAttribute('src');
+      const headerOf = (root: Locator) =>
+        root
+          .getByTestId('header-picture')
+          .first()
+          .evaluate((node) => getComputedStyle(node).backgroundImage);
+      const frameHeader = await headerOf(frame);
+      expect(frameHeader).toMatch(/^url\(/);
       expect(await callsOf(page, data)).toBe(0);
       releaseChunk();
       await expect(shown(page, first.screen)).toBeVisible();
@@ -174,6 +181,7 @@ test.describe('areas that load when first opened', () => {
       expect(await shown(page, first.screen).locator('img').first().getAttribute('src')).toBe(
         framePicture,
       );
+      expect(await headerOf(shown(page, first.screen))).toBe(frameHeader);
       expect(chunks()).toHaveLength(1);
       const areaChunks = chunks();
 
