@@ -412,7 +412,8 @@ test.describe('spoiled replies', () => {
 
   for (const name of SWEPT) {
     test(`no route is harmed by ${name} replies`, async ({ page, request }) => {
-      test.setTimeout(150_000);
+      // Laying out a megabyte of text per field is the browser's slowest work here.
+      test.setTimeout(name === 'megabyte-texts' ? 300_000 : 150_000);
       await devCall(request, 'reset');
       const started = Date.now();
       const sweep = await Sweep.open(page);
