@@ -49,8 +49,8 @@ describe('alerts on iOS', () => {
     ['title and body', REFUSED, 'خطا!\nرمز عبور اشتباه است'],
     ['a body alone', { kind: 'warning', body: 'در حال ارسال نامه' }, 'در حال ارسال نامه'],
     ['a title alone', { kind: 'success', title: 'ثبت شد' }, 'ثبت شد'],
-  ])("a screen's alert with %s is announced once, as shown", async (_case, spec, words) => {
-    await render(<Screen first={spec} />);
+  ])("a screen's alert with %s is announced once, as shown", async (_case, config, words) => {
+    await render(<Screen first={config} />);
     expect(announced).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('open'));
     expect(announced.mock.calls).toEqual([[words]]);
