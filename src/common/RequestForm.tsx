@@ -31,7 +31,7 @@ type FormLabelProps = {
 };
 
 /** The caption above a field. */
-export function FormLabel({ children, bold = false, style }: FormLabelProps) {
+function FormLabel({ children, bold = false, style }: FormLabelProps) {
   return (
     <AppText preset={bold ? 'label' : 'body'} style={[styles.label, style]}>
       {children}
