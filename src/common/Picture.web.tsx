@@ -89,11 +89,11 @@ const objectFits = StyleSheet.create({
 
 // The background's own keys, which react-native-web passes to the page but react-native's
 // style types do not name.
+function background(size: PictureResizeMode) {
+  return { backgroundPosition: 'center', backgroundRepeat: 'no-repeat', backgroundSize: size };
+}
+
 const backgrounds = StyleSheet.create({
-  cover: { backgroundPosition: 'center', backgroundRepeat: 'no-repeat', backgroundSize: 'cover' },
-  contain: {
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-    backgroundSize: 'contain',
-  },
+  cover: background('cover'),
+  contain: background('contain'),
 } as unknown as Record<PictureResizeMode, ViewStyle>);
