@@ -171,14 +171,18 @@ export function getAppAlert(): AlertSpec | null {
   return appAlert;
 }
 
+function useAppAlert(): AlertSpec | null {
+  return useSyncExternalStore(subscribeAppAlert, getAppAlert, getAppAlert);
+}
+
 /** Whether the app's alert is shown, for the root to hide what it covers from screen readers. */
 export function useAppAlertShown(): boolean {
-  return useSyncExternalStore(subscribeAppAlert, getAppAlert, getAppAlert) !== null;
+  return useAppAlert() !== null;
 }
 
 /** Rendered once by the root, after the navigator. */
 export function AppAlertHost() {
-  const config = useSyncExternalStore(subscribeAppAlert, getAppAlert, getAppAlert);
+  const config = useAppAlert();
   return config ? <AlertView config={config} onClose={closeAppAlert} /> : null;
 }
 
