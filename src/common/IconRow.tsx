@@ -3,7 +3,6 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Control } from './Control';
 import { Picture } from './Picture';
 import { AppText } from './Text';
-
 import { colors, radius, spacing } from './theme';
 
 type IconRowProps = {
