@@ -102,7 +102,10 @@ export const at = (port: number) => `http://${HOST}:${port}`;
 
 export type AppPorts = { web: number; main: number; catalogue: number; courseSite: number };
 
-/** A production web export of the Expo project in `projectRoot`; gives its folder. */
+/**
+ * A production web export of the Expo project in `projectRoot`; gives its folder. The app's own
+ * goes through its export step, which adds the page's security policy, as every build of it does.
+ */
 export async function exportWeb(
   label: string,
   projectRoot: string,
@@ -110,16 +113,16 @@ export async function exportWeb(
 ): Promise<string> {
   const outputDir = mkdtempSync(path.join(tmpdir(), `zeq-bench-${label}-`));
   const started = Date.now();
+  const [command, args] =
+    projectRoot === root
+      ? ['tsx', [path.join(root, 'scripts', 'exportWeb.ts'), '--output-dir', outputDir]]
+      : ['expo', ['export', '--platform', 'web', '--output-dir', outputDir]];
   const code = await new Promise<number | Error>((resolve) => {
-    const child = spawn(
-      path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outputDir],
-      {
-        cwd: projectRoot,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env, NODE_ENV: 'production' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
+    const child = spawn(path.join(root, 'node_modules', '.bin', command), args, {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env, NODE_ENV: 'production' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     child.once('error', resolve);
     child.once('exit', (exitCode) => resolve(exitCode ?? 1));
   });
