@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
 /** A press that moves further than this, in pixels, is a drag: it opens no card. */
-export const DRAG_SLOP = 10;
+const DRAG_SLOP = 10;
 
 /** Wheel travel, in pixels, that moves the carousel by one card; one notch of a mouse wheel. */
 const WHEEL_STEP = 50;

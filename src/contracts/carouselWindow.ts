@@ -1,14 +1,14 @@
 /** A run of indexes, both ends included; empty when `last` is below `first`. */
-export type IndexRange = { first: number; last: number };
+type IndexRange = { first: number; last: number };
 
 /** Cards drawn past each side of those in view: a swipe of a whole view never shows a gap. */
-export const DRAWN_BEYOND_VIEW = 3;
+const DRAWN_BEYOND_VIEW = 3;
 
 /**
  * Snap places kept past each side of the drawn cards. A fling is aimed at a snap place when
  * it starts, before the drawn cards follow it, so the places reach further than any fling.
  */
-export const SNAP_PLACES_BEYOND_DRAWN = 30;
+const SNAP_PLACES_BEYOND_DRAWN = 30;
 
 function clampedRange(first: number, last: number, count: number): IndexRange {
   return { first: Math.max(first, 0), last: Math.min(last, count - 1) };
